@@ -1,0 +1,88 @@
+// The ticket push socket: text frames to every open connection, nothing read.
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { WebSocket, WebSocketServer } from 'ws';
+import type { TicketSnapshot, WsEnvelope } from '../shared/types';
+import { TICKET_CHANNEL } from '../shared/types';
+
+/** Paths the socket accepts: /ws/<any segment>/htmlTicket. */
+export const SOCKET_PATH = /^\/ws\/[^/]+\/htmlTicket$/;
+
+export function snapshotFrame(snapshot: TicketSnapshot): string {
+  const envelope: WsEnvelope = { channel: TICKET_CHANNEL, content: JSON.stringify(snapshot) };
+  return JSON.stringify(envelope);
+}
+
+export class PushSocket {
+  private readonly server: http.Server;
+  private readonly wss: WebSocketServer;
+  port = 0;
+
+  constructor() {
+    this.wss = new WebSocketServer({ noServer: true });
+    this.wss.on('connection', (ws) => {
+      // The pages never send; whatever arrives is ignored.
+      ws.on('message', () => undefined);
+      ws.on('error', () => undefined);
+    });
+    this.server = http.createServer((_req, res) => {
+      res.writeHead(426, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end('此端口只接受 WebSocket 连接\n');
+    });
+    this.server.on('upgrade', (req, socket, head) => {
+      socket.on('error', () => undefined);
+      const pathname = (req.url ?? '').split('?')[0] ?? '';
+      if (!SOCKET_PATH.test(pathname)) {
+        socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+        return;
+      }
+      this.wss.handleUpgrade(req, socket, head, (ws) => this.wss.emit('connection', ws, req));
+    });
+  }
+
+  listen(host: string, port: number): Promise<number> {
+    return new Promise((resolve, reject) => {
+      this.server.once('error', reject);
+      this.server.listen(port, host, () => {
+        this.server.off('error', reject);
+        this.port = (this.server.address() as AddressInfo).port;
+        resolve(this.port);
+      });
+    });
+  }
+
+  private openClients(): WebSocket[] {
+    return [...this.wss.clients].filter((c) => c.readyState === WebSocket.OPEN);
+  }
+
+  count(): number {
+    return this.openClients().length;
+  }
+
+  /** Sends one text frame to every open socket; returns how many got it. */
+  send(text: string): number {
+    const clients = this.openClients();
+    for (const c of clients) c.send(text);
+    return clients.length;
+  }
+
+  /** Closes every socket (or cuts it without a close frame); returns how many. */
+  closeAll(terminate = false): number {
+    const clients = [...this.wss.clients];
+    for (const c of clients) {
+      if (terminate) c.terminate();
+      else c.close(1001, 'closed by simulator');
+    }
+    return clients.length;
+  }
+
+  close(): Promise<void> {
+    for (const c of this.wss.clients) c.terminate();
+    return new Promise((resolve) => {
+      this.wss.close(() => {
+        this.server.close(() => resolve());
+        this.server.closeAllConnections();
+      });
+    });
+  }
+}

@@ -1,0 +1,559 @@
+// The stand-in for the native host: its device service and the built pages on
+// one HTTP port, the ticket push socket on another, and a control interface
+// under /__sim/ through which tests steer it.
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { ApiResponse } from '../shared/types';
+import { isPageMode } from '../shared/types';
+import { isRecord } from '../shared/util';
+import { DemoFeed } from './demo';
+import { deviceRoutes } from './device';
+import { hostScript, readStatic } from './pages';
+import type {
+  AddTicketsRequest,
+  ClockRequest,
+  DemoOptions,
+  FaultSpec,
+  FaultView,
+  FinishedInput,
+  BridgeLogEntry,
+  LogEntry,
+  RequestLogEntry,
+  SettingsPatch,
+  StateView,
+  TicketInput,
+} from './protocol';
+import { CONTROL_PREFIX, controlRoutes } from './protocol';
+import { PushSocket, snapshotFrame } from './push';
+import { SimState } from './state';
+
+export interface SimulatorOptions {
+  host?: string;
+  /** 0 picks a free port. */
+  httpPort?: number;
+  /** 0 picks a free port. */
+  wsPort?: number;
+  distDir?: string;
+  /** Run the demo feed (off unless asked). */
+  demo?: boolean | { intervalMs?: number; seed?: number };
+  quiet?: boolean;
+}
+
+export interface Simulator {
+  httpPort: number;
+  wsPort: number;
+  /** "http://127.0.0.1:<httpPort>" */
+  baseUrl: string;
+  /** "ws://127.0.0.1:<wsPort>/ws/123456/htmlTicket" */
+  socketUrl: string;
+  distDir: string;
+  /** The live state: open and finished tickets, settings. */
+  state: SimState;
+  /** The live request log. */
+  readonly log: readonly LogEntry[];
+  /** Pushes the current snapshot now; returns the number of sockets reached. */
+  push(): number;
+  close(): Promise<void>;
+}
+
+export const DEFAULT_HTTP_PORT = 18180;
+export const DEFAULT_WS_PORT = 22599;
+export const DEFAULT_DIST_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'dist');
+
+const MAX_BODY_BYTES = 5 * 1024 * 1024;
+const MAX_LOG_ENTRIES = 50_000;
+
+class ControlError extends Error {
+  constructor(
+    message: string,
+    readonly status = 400,
+  ) {
+    super(message);
+  }
+}
+
+/** The query of a request URL, each key and value percent-decoded, in order; the first of repeated keys counts. */
+export function parseQuery(search: string): Record<string, string> {
+  const out: Record<string, string> = {};
+  const text = search.startsWith('?') ? search.slice(1) : search;
+  if (text === '') return out;
+  const decode = (s: string): string => {
+    try {
+      return decodeURIComponent(s);
+    } catch {
+      return s;
+    }
+  };
+  for (const part of text.split('&')) {
+    if (part === '') continue;
+    const eq = part.indexOf('=');
+    const key = decode(eq < 0 ? part : part.slice(0, eq));
+    const value = eq < 0 ? '' : decode(part.slice(eq + 1));
+    if (!Object.prototype.hasOwnProperty.call(out, key)) out[key] = value;
+  }
+  return out;
+}
+
+function readBody(req: http.IncomingMessage): Promise<string | null> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) {
+        reject(new ControlError('请求内容过大', 413));
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(size === 0 ? null : Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+const COMMON_HEADERS = {
+  'Access-Control-Allow-Origin': '*',
+  'Cache-Control': 'no-store',
+} as const;
+
+function send(res: http.ServerResponse, status: number, contentType: string, body: string | Buffer, headOnly = false): void {
+  if (res.destroyed || res.headersSent) return;
+  res.writeHead(status, { ...COMMON_HEADERS, 'Content-Type': contentType, 'Content-Length': Buffer.byteLength(body) });
+  res.end(headOnly ? undefined : body);
+}
+
+function sendJson(res: http.ServerResponse, status: number, value: unknown): void {
+  send(res, status, 'application/json; charset=utf-8', JSON.stringify(value));
+}
+
+function localBase(host: string, port: number, scheme: 'http' | 'ws'): string {
+  const h = host === '0.0.0.0' || host === '::' || host === '' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  return `${scheme}://${h}:${port}`;
+}
+
+function listen(server: http.Server, host: string, port: number): Promise<number> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve((server.address() as AddressInfo).port);
+    });
+  });
+}
+
+interface Fault {
+  id: number;
+  spec: FaultSpec;
+  remaining: number | null;
+}
+
+function normalizeFault(input: unknown): FaultSpec {
+  if (!isRecord(input) || typeof input.path !== 'string' || !input.path.startsWith('/')) {
+    throw new ControlError('故障需要以 / 开头的 path');
+  }
+  if (input.path.startsWith(CONTROL_PREFIX)) throw new ControlError('控制接口不能设置故障');
+  const modes = ['refuse', 'drop', 'hang', 'http-error', 'bad-json'];
+  if (input.mode !== undefined && !modes.includes(input.mode as string)) {
+    throw new ControlError(`未知的故障类型：${String(input.mode)}`);
+  }
+  const spec: FaultSpec = { ...(input as unknown as FaultSpec) };
+  if (spec.mode === undefined && spec.code !== undefined) spec.mode = 'refuse';
+  if (spec.delayMs !== undefined && !(typeof spec.delayMs === 'number' && spec.delayMs >= 0)) {
+    throw new ControlError('delayMs 应为非负数');
+  }
+  if (spec.times !== undefined && !(Number.isInteger(spec.times) && spec.times > 0)) {
+    throw new ControlError('times 应为正整数');
+  }
+  return spec;
+}
+
+function objectBody(body: string | null): Record<string, unknown> {
+  if (body === null || body.trim() === '') return {};
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(body);
+  } catch {
+    throw new ControlError('控制请求的内容不是 JSON');
+  }
+  if (!isRecord(parsed)) throw new ControlError('控制请求的内容应为 JSON 对象');
+  return parsed;
+}
+
+export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simulator> {
+  const host = opts.host ?? '127.0.0.1';
+  const distDir = path.resolve(opts.distDir ?? DEFAULT_DIST_DIR);
+  const state = new SimState();
+  const log: LogEntry[] = [];
+  let seq = 0;
+  let faults: Fault[] = [];
+  let faultSeq = 0;
+  const held = new Set<http.ServerResponse>();
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  const pushSocket = new PushSocket();
+  const say = (text: string): void => {
+    if (!opts.quiet) console.log(`[simulator] ${text}`);
+  };
+
+  const push = (): number => pushSocket.send(snapshotFrame(state.snapshot()));
+
+  const demo = new DemoFeed({
+    nowSeconds: () => state.nowSeconds(),
+    addOrders: (inputs, groups) => {
+      state.addTickets(inputs, 'replace', groups);
+      push();
+    },
+    addFinished: (inputs) => {
+      state.addFinished(inputs);
+    },
+  });
+
+  type NewEntry = { kind: 'request' } & Omit<RequestLogEntry, 'seq' | 'at' | 'kind'>;
+  type NewBridge = { kind: 'bridge' } & Omit<BridgeLogEntry, 'seq' | 'at' | 'kind'>;
+  const record = (entry: NewEntry | NewBridge): void => {
+    seq += 1;
+    log.push({ ...entry, seq, at: Date.now() });
+    if (log.length > MAX_LOG_ENTRIES) log.splice(0, log.length - MAX_LOG_ENTRIES);
+  };
+
+  /** Ends held (hung) requests without an answer. */
+  const releaseHeld = (): void => {
+    for (const res of held) res.destroy();
+    held.clear();
+  };
+
+  const clearFaults = (): void => {
+    faults = [];
+    releaseHeld();
+  };
+
+  const takeFault = (p: string): FaultSpec | undefined => {
+    const f = faults.find((x) => x.spec.path === p && x.remaining !== 0);
+    if (!f) return undefined;
+    if (f.remaining !== null) {
+      f.remaining -= 1;
+      if (f.remaining <= 0) faults = faults.filter((x) => x !== f);
+    }
+    return f.spec;
+  };
+
+  const later = (ms: number, fn: () => void): void => {
+    const t = setTimeout(() => {
+      timers.delete(t);
+      fn();
+    }, ms);
+    timers.add(t);
+  };
+
+  /** Carries out a fault in place of (or, for a bare delay, before) the normal answer. */
+  const applyFault = (fault: FaultSpec, res: http.ServerResponse, normal: () => void): void => {
+    const act = (): void => {
+      switch (fault.mode) {
+        case 'refuse': {
+          const answer: ApiResponse = { code: fault.code ?? 1, msg: fault.msg ?? '操作失败' };
+          if (fault.data !== undefined) answer.data = fault.data;
+          sendJson(res, 200, answer);
+          return;
+        }
+        case 'drop':
+          res.destroy();
+          return;
+        case 'hang':
+          held.add(res);
+          res.on('close', () => held.delete(res));
+          return;
+        case 'http-error':
+          send(res, 500, 'text/plain; charset=utf-8', 'Internal Server Error\n');
+          return;
+        case 'bad-json':
+          send(res, 200, 'application/json; charset=utf-8', '{"code":0,"msg":"');
+          return;
+        default:
+          normal();
+      }
+    };
+    if (fault.mode !== 'hang' && fault.delayMs !== undefined && fault.delayMs > 0) later(fault.delayMs, act);
+    else act();
+  };
+
+  const settingsBase = (): { baseUrl: string; socketUrl: string } => ({
+    baseUrl: localBase(host, httpPort, 'http'),
+    socketUrl: `${localBase(host, wsPort, 'ws')}/ws/123456/htmlTicket`,
+  });
+
+  const stateView = (): StateView => ({
+    snapshot: state.snapshot(),
+    finished: state.finished.map((t) => state.historyTicket(t)),
+    settings: state.settings,
+    faults: faults.map((f): FaultView => ({ ...f.spec, id: f.id, remaining: f.remaining })),
+    demo: demo.view(),
+    sockets: pushSocket.count(),
+    clockOffsetMs: state.clockOffsetMs,
+    now: state.now(),
+  });
+
+  // Control interface: JSON in and out.
+  const control = (method: string, route: string, query: Record<string, string>, body: string | null): unknown => {
+    const input = (): Record<string, unknown> => objectBody(body);
+    const post = (): void => {
+      if (method !== 'POST') throw new ControlError('此控制接口只接受 POST', 405);
+    };
+    switch (route) {
+      case controlRoutes.reset: {
+        post();
+        const keep = input().keepSettings === true;
+        state.reset(keep);
+        if (!keep) state.clockOffsetMs = 0;
+        clearFaults();
+        log.length = 0;
+        return { ok: true };
+      }
+      case controlRoutes.tickets: {
+        post();
+        const req = input() as unknown as AddTicketsRequest;
+        if (!Array.isArray(req.tickets)) throw new ControlError('需要 tickets 列表');
+        if (!req.tickets.every((t) => isRecord(t))) throw new ControlError('tickets 的每一项应为对象');
+        const ids = state.addTickets(req.tickets as TicketInput[], req.onDuplicate === 'append' ? 'append' : 'replace');
+        const sockets = req.push === false ? 0 : push();
+        return { ticketIds: ids, sockets };
+      }
+      case controlRoutes.finished: {
+        post();
+        const req = input();
+        if (!Array.isArray(req.tickets) || !req.tickets.every((t) => isRecord(t))) {
+          throw new ControlError('需要 tickets 列表');
+        }
+        return { ticketIds: state.addFinished(req.tickets as FinishedInput[]) };
+      }
+      case controlRoutes.state:
+        return stateView();
+      case controlRoutes.settings: {
+        if (method === 'GET') return state.settings;
+        const patch = input() as SettingsPatch;
+        if (patch.pageMode !== undefined && !isPageMode(patch.pageMode)) throw new ControlError('未知的显示模式');
+        if (patch.reachable !== undefined && patch.reachable !== null && !Array.isArray(patch.reachable)) {
+          throw new ControlError('reachable 应为地址列表或 null');
+        }
+        state.applySettings(patch);
+        return state.settings;
+      }
+      case controlRoutes.push:
+        post();
+        return { sockets: push() };
+      case controlRoutes.frame: {
+        post();
+        const { text } = input();
+        if (typeof text !== 'string') throw new ControlError('需要 text');
+        return { sockets: pushSocket.send(text) };
+      }
+      case controlRoutes.closeSockets:
+        post();
+        return { closed: pushSocket.closeAll(input().terminate === true) };
+      case controlRoutes.sockets:
+        return { count: pushSocket.count() };
+      case controlRoutes.log: {
+        const since = Number(query.since ?? 0);
+        return { entries: Number.isFinite(since) && since > 0 ? log.filter((e) => e.seq > since) : log };
+      }
+      case controlRoutes.clearLog:
+        post();
+        log.length = 0;
+        return { ok: true };
+      case controlRoutes.faults: {
+        if (method === 'GET') return { faults: stateView().faults };
+        const req = input();
+        const list = Array.isArray(req.faults) ? req.faults : [req];
+        const specs = list.map(normalizeFault);
+        const ids = specs.map((spec) => {
+          faultSeq += 1;
+          faults.push({ id: faultSeq, spec, remaining: spec.times ?? null });
+          return faultSeq;
+        });
+        return { ids };
+      }
+      case controlRoutes.clearFaults:
+        post();
+        clearFaults();
+        return { ok: true };
+      case controlRoutes.demo: {
+        post();
+        const req = input() as Partial<DemoOptions>;
+        if (req.enabled === false) demo.stop();
+        else {
+          const o: { intervalMs?: number; seed?: number; initial?: boolean } = { initial: req.initial === true };
+          if (typeof req.intervalMs === 'number') o.intervalMs = req.intervalMs;
+          if (typeof req.seed === 'number') o.seed = req.seed;
+          demo.start(o);
+        }
+        return demo.view();
+      }
+      case controlRoutes.bridge: {
+        post();
+        const req = input();
+        if (typeof req.method !== 'string') throw new ControlError('需要 method');
+        record({ kind: 'bridge', method: req.method, args: Array.isArray(req.args) ? req.args : [] });
+        return { ok: true };
+      }
+      case controlRoutes.clock: {
+        post();
+        const req = input() as ClockRequest;
+        if (req.nowMs === null) state.clockOffsetMs = 0;
+        else if (typeof req.nowMs === 'number') state.clockOffsetMs = req.nowMs - Date.now();
+        else if (typeof req.offsetMs === 'number') state.clockOffsetMs = req.offsetMs;
+        return { now: state.now(), clockOffsetMs: state.clockOffsetMs };
+      }
+      default:
+        throw new ControlError(`没有这个控制接口：${route}`, 404);
+    }
+  };
+
+  const handle = async (req: http.IncomingMessage, res: http.ServerResponse): Promise<void> => {
+    const method = (req.method ?? 'GET').toUpperCase();
+    const rawUrl = req.url ?? '/';
+    const qAt = rawUrl.indexOf('?');
+    const pathname = qAt < 0 ? rawUrl : rawUrl.slice(0, qAt);
+    const search = qAt < 0 ? '' : rawUrl.slice(qAt);
+
+    if (method === 'OPTIONS') {
+      const headers: Record<string, string> = {
+        ...COMMON_HEADERS,
+        'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+        'Access-Control-Allow-Headers': 'Content-Type',
+        'Access-Control-Max-Age': '600',
+        'Content-Length': '0',
+      };
+      if (req.headers['access-control-request-private-network'] === 'true') {
+        headers['Access-Control-Allow-Private-Network'] = 'true';
+      }
+      res.writeHead(204, headers);
+      res.end();
+      req.resume();
+      return;
+    }
+
+    const body = await readBody(req);
+    const query = parseQuery(search);
+
+    if (pathname.startsWith(CONTROL_PREFIX)) {
+      try {
+        sendJson(res, 200, control(method, pathname, query, body));
+      } catch (err) {
+        const status = err instanceof ControlError ? err.status : 500;
+        sendJson(res, status, { error: err instanceof Error ? err.message : String(err) });
+      }
+      return;
+    }
+
+    const route = deviceRoutes.get(pathname);
+    if (route) {
+      record({
+        kind: 'request',
+        method,
+        path: pathname,
+        query,
+        body,
+        contentType: req.headers['content-type'] ?? null,
+      });
+      const normal = (): void => {
+        if (method !== route.method) {
+          sendJson(res, 405, { code: 1, msg: `此接口只接受 ${route.method}` });
+          return;
+        }
+        sendJson(res, 200, route.handler({ query, body }, { state, push: () => void push() }));
+      };
+      const fault = takeFault(pathname);
+      if (fault) applyFault(fault, res, normal);
+      else normal();
+      return;
+    }
+
+    if (method !== 'GET' && method !== 'HEAD') {
+      // Not a page either: log it, so that a call to a path the host lacks shows up.
+      record({ kind: 'request', method, path: pathname, query, body, contentType: req.headers['content-type'] ?? null });
+      sendJson(res, 404, { code: 1, msg: `没有这个接口：${pathname}` });
+      return;
+    }
+    const serveStatic = async (): Promise<void> => {
+      if (pathname === '/') {
+        res.writeHead(302, { ...COMMON_HEADERS, Location: `/tessorin/${state.settings.pageMode}.html`, 'Content-Length': '0' });
+        res.end();
+        return;
+      }
+      const { baseUrl, socketUrl } = settingsBase();
+      const script = hostScript({ deviceServiceBase: baseUrl, ticketSocketUrl: socketUrl, cloudImgBase: `${baseUrl}/cloud-img/` });
+      const found = await readStatic(distDir, pathname, script);
+      const head = method === 'HEAD';
+      if (found.kind === 'file') send(res, 200, found.contentType, found.body, head);
+      else send(res, found.kind === 'forbidden' ? 403 : 404, 'text/plain; charset=utf-8', found.text, head);
+    };
+    const fault = takeFault(pathname);
+    if (fault) applyFault(fault, res, () => void serveStatic().catch((err: unknown) => fatal(res, err)));
+    else await serveStatic();
+  };
+
+  const fatal = (res: http.ServerResponse, err: unknown): void => {
+    const status = err instanceof ControlError ? err.status : 500;
+    if (status === 500) say(`error: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`);
+    if (!res.headersSent) send(res, status, 'text/plain; charset=utf-8', err instanceof Error ? err.message : String(err));
+    else res.destroy();
+  };
+
+  const server = http.createServer((req, res) => {
+    handle(req, res).catch((err: unknown) => fatal(res, err));
+  });
+  server.on('clientError', (_err, socket) => socket.destroy());
+
+  let httpPort: number;
+  let wsPort: number;
+  try {
+    httpPort = await listen(server, host, opts.httpPort ?? DEFAULT_HTTP_PORT);
+  } catch (err) {
+    throw new Error(`设备服务端口无法监听：${err instanceof Error ? err.message : String(err)}`);
+  }
+  try {
+    wsPort = await pushSocket.listen(host, opts.wsPort ?? DEFAULT_WS_PORT);
+  } catch (err) {
+    await new Promise<void>((resolve) => server.close(() => resolve()));
+    throw new Error(`推送端口无法监听：${err instanceof Error ? err.message : String(err)}`);
+  }
+
+  if (opts.demo) {
+    const d = opts.demo === true ? {} : opts.demo;
+    const o: { intervalMs?: number; seed?: number; initial: boolean } = { initial: true };
+    if (d.intervalMs !== undefined) o.intervalMs = d.intervalMs;
+    if (d.seed !== undefined) o.seed = d.seed;
+    demo.start(o);
+  }
+
+  const { baseUrl, socketUrl } = settingsBase();
+  say(`device service ${baseUrl}, push socket ${socketUrl}`);
+
+  let closed = false;
+  return {
+    httpPort,
+    wsPort,
+    baseUrl,
+    socketUrl,
+    distDir,
+    state,
+    log,
+    push,
+    async close(): Promise<void> {
+      if (closed) return;
+      closed = true;
+      demo.stop();
+      for (const t of timers) clearTimeout(t);
+      timers.clear();
+      releaseHeld();
+      await Promise.all([
+        new Promise<void>((resolve) => {
+          server.close(() => resolve());
+          server.closeAllConnections();
+        }),
+        pushSocket.close(),
+      ]);
+    },
+  };
+}

@@ -1,0 +1,126 @@
+// The dish-group page: one lane per dish group, each holding its tickets' cards.
+import type { Ticket } from '../../shared/types';
+import { buildEntry, setShownTickets } from './board';
+import { usableTicketId, type TicketEntry } from './card';
+
+export const LANE_ROW_ID = 'lane-row';
+export const NO_GROUP_TITLE = '未分组';
+
+/** The key of a ticket's lane: a missing and a null `groupId` share the "no group" lane. */
+export type LaneKey = string | number | boolean | undefined;
+
+export interface TicketLane {
+  groupId: LaneKey;
+  /** Lane title, fixed when the lane is created. */
+  groupMark: string;
+  /** Tickets of the lane by id, in filing order. */
+  ticketList: Map<string, TicketEntry>;
+  el: HTMLDivElement;
+  cards: HTMLDivElement;
+  count: HTMLSpanElement;
+}
+
+/** Lanes by group, in creation order (their order on screen). */
+export const laneList = new Map<LaneKey, TicketLane>();
+/** The lane holding each shown ticket: a ticket is filed in at most one lane. */
+const laneOfTicket = new Map<string, TicketLane>();
+
+export function laneKey(groupId: unknown): LaneKey {
+  if (groupId === null || groupId === undefined) return undefined;
+  if (typeof groupId === 'string' || typeof groupId === 'number' || typeof groupId === 'boolean') return groupId;
+  // Objects and lists cannot be compared by value; such tickets share the "no group" lane.
+  return undefined;
+}
+
+export function laneTitle(groupMark: unknown): string {
+  return typeof groupMark === 'string' && groupMark !== '' ? groupMark : NO_GROUP_TITLE;
+}
+
+function laneRow(): HTMLElement {
+  const row = document.getElementById(LANE_ROW_ID);
+  if (!row) throw new Error('lane row missing');
+  return row;
+}
+
+/** Draws a new lane at the right end of the lane row. */
+function ticketElementHtml(groupId: LaneKey, groupMark: string): TicketLane {
+  const el = document.createElement('div');
+  el.className = 'ticket-lane';
+  const bar = document.createElement('div');
+  bar.className = 'lane-title';
+  const name = document.createElement('span');
+  name.className = 'lane-name';
+  name.textContent = groupMark;
+  const countBox = document.createElement('span');
+  countBox.className = 'lane-count';
+  const count = document.createElement('span');
+  count.className = 'lane-count-num';
+  countBox.append(count, '张小票');
+  bar.append(name, countBox);
+  const cards = document.createElement('div');
+  cards.className = 'lane-cards';
+  el.append(bar, cards);
+  laneRow().appendChild(el);
+  return { groupId, groupMark, ticketList: new Map(), el, cards, count };
+}
+
+function writeCount(lane: TicketLane): void {
+  lane.count.textContent = String(lane.ticketList.size);
+}
+
+/** Files the tickets of a push into lanes; gives the number of cards drawn. */
+export function fileTickets(list: readonly unknown[]): number {
+  let drawn = 0;
+  for (const item of list) {
+    const ticketId = usableTicketId(item);
+    if (ticketId === undefined || laneOfTicket.has(ticketId)) continue;
+    const ticket = item as Ticket;
+    const entry = buildEntry(ticketId, ticket);
+    if (!entry) continue;
+    const key = laneKey(ticket.groupId);
+    let lane = laneList.get(key);
+    if (!lane) {
+      lane = ticketElementHtml(key, laneTitle(ticket.groupMark));
+      laneList.set(key, lane);
+    }
+    lane.ticketList.set(ticketId, entry);
+    laneOfTicket.set(ticketId, lane);
+    lane.cards.appendChild(entry.card.root);
+    writeCount(lane);
+    drawn++;
+  }
+  return drawn;
+}
+
+/** The lane that holds a ticket. */
+export function lookupId(ticketId: string): TicketLane | undefined {
+  return laneOfTicket.get(ticketId);
+}
+
+/** Removes a ticket's card; a lane left empty goes too. Gives the removed entry. */
+export function removeLaneTicket(ticketId: string): TicketEntry | undefined {
+  const lane = laneOfTicket.get(ticketId);
+  const entry = lane?.ticketList.get(ticketId);
+  if (!lane || !entry) return undefined;
+  if (entry.ticktock !== undefined) clearInterval(entry.ticktock);
+  entry.ticktock = undefined;
+  entry.card.root.remove();
+  lane.ticketList.delete(ticketId);
+  laneOfTicket.delete(ticketId);
+  if (lane.ticketList.size === 0) {
+    lane.el.remove();
+    laneList.delete(lane.groupId);
+  } else {
+    writeCount(lane);
+  }
+  return entry;
+}
+
+function* laneTickets(): Iterable<TicketEntry> {
+  for (const lane of laneList.values()) yield* lane.ticketList.values();
+}
+
+/** Makes the tick visit lane by lane, card by card. */
+export function useLanesForTick(): void {
+  setShownTickets(laneTickets);
+}

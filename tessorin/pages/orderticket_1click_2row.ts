@@ -1,0 +1,3 @@
+import { startRowPage } from '../common/rows-page';
+
+startRowPage('orderticket_1click_2row');
