@@ -1,7 +1,7 @@
 // Builds every page into dist/<folder>/<page>.html with its script, styles and
 // pictures beside it. Scripts are classic (non-module) bundles with relative
 // paths, so a page runs both from disk and over http.
-import { mkdir, rm, writeFile, copyFile } from 'node:fs/promises';
+import { mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
@@ -15,6 +15,13 @@ const dist = join(root, 'dist');
 async function write(path: string, content: string | Uint8Array): Promise<void> {
   await mkdir(dirname(path), { recursive: true });
   await writeFile(path, content);
+}
+
+/** The style sheets of a folder, joined in file-name order. */
+async function joinStyles(dir: string): Promise<string> {
+  const names = (await readdir(dir)).filter((n) => n.endsWith('.css')).sort();
+  const parts = await Promise.all(names.map(async (n) => `/* ${n} */\n${await readFile(join(dir, n), 'utf8')}`));
+  return parts.join('\n');
 }
 
 async function buildTicketPages(): Promise<void> {
@@ -33,7 +40,7 @@ async function buildTicketPages(): Promise<void> {
   });
   for (const mode of TICKET_PAGES) await write(join(out, `${mode}.html`), pageHtml(mode));
   await write(join(out, 'ticket.css'), ticketCss());
-  await copyFile(join(root, 'tessorin/common.css'), join(out, 'common.css'));
+  await write(join(out, 'common.css'), await joinStyles(join(root, 'tessorin/styles')));
 }
 
 async function writePictures(): Promise<void> {

@@ -3,10 +3,13 @@ import { PAGE_MODES, type PageMode } from '../shared/types';
 import { MODES, type ModeInfo } from './common/modes';
 import { DOWN_ROW_ID, UP_ROW_ID } from './common/rows-page';
 import { LANE_ROW_ID } from './common/lanes';
+import { frameExtrasMarkup } from './markup/frame';
+import { modeButtonsMarkup } from './markup/mode-buttons';
+import { settingsButtonMarkup, settingsModalMarkup } from './markup/settings';
 
 export const DEFAULT_TITLE = '电子小票屏';
 
-const esc = (s: string): string =>
+export const esc = (s: string): string =>
   s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
 function counters(): string {
@@ -46,10 +49,14 @@ export function pageHtml(mode: PageMode): string {
 <div class="header-right">
 <div class="datetime"><div class="weekday" id="weekday"></div><div class="cur-time" id="cur-time"></div></div>
 <div class="mode-label"><div>${esc(info.label[0])}</div><div>${esc(info.label[1])}</div></div>
+${modeButtonsMarkup(info)}
+${settingsButtonMarkup()}
 </div>
 </header>
 ${ticketArea(info)}
 <footer class="copyRightText" id="copyRightText">©2019-<span class="currentYear"></span> 电子小票屏 版权所有</footer>
+${frameExtrasMarkup(info)}
+${settingsModalMarkup()}
 <script src="./${mode}.js"></script>
 </body>
 </html>
