@@ -355,9 +355,10 @@ test.describe('tick', () => {
       tipAudio: { onScreenAudio: 'wechat', warningAudio: 'dj-warning' },
     });
     await sim.addTickets([{ ticketId: 'old', recvTime: t0 - 9 * 60 }, { ticketId: 'older', recvTime: t0 - 11 * 60 }], { push: false });
+    // The settings reads race the first push; hold the push back so the settings are in force.
+    await sim.setFault({ path: '/trigger-send-msg', delayMs: 400 });
     await openTicketPage('dishticket_ungroup_2row', { clock: START });
     await expect(page.locator('.printmsg-info')).toHaveCount(2);
-    await expect.poll(async () => (await sim.requests({ path: '/v-base-config/get-display-config' })).length).toBe(1);
     await page.clock.runFor(1000);
     await expect.poll(() => page.locator('#item-older').evaluate((el) => (el as HTMLElement).style.border)).toBe('4px solid blue');
     expect(await page.locator('#item-old').evaluate((el) => (el as HTMLElement).style.border)).toBe('');

@@ -56,7 +56,7 @@ export function runText(value: unknown): string {
 /** True when the text is empty once every tab and white-space character is removed. */
 export function isBlankText(text: string): boolean {
   // \s is exactly the set the printer counts as white space, U+3000 and U+FEFF included.
-  return text.replace(/\s/g, '') === '';
+  return !/\S/.test(text);
 }
 
 function lineRuns(line: unknown): unknown[] {
@@ -86,29 +86,49 @@ export interface DrawLinesOptions {
   onRun?: (run: HTMLElement, lineIndex: number, runIndex: number) => void;
 }
 
-/** Appends the lines of `data` to `box` and returns how many were drawn. */
-export function drawReceiptLines(box: HTMLElement, data: unknown, options: DrawLinesOptions = {}): number {
+// Receipts repeat a handful of class texts thousands of times: each class text
+// is filtered once, and its element is then cloned from a prototype.
+const prototypes = new WeakMap<Document, { line: Map<string, HTMLElement>; run: Map<string, HTMLElement> }>();
+
+function prototypeOf(doc: Document, kind: 'line' | 'run', classText: unknown): HTMLElement {
+  let byKind = prototypes.get(doc);
+  if (!byKind) prototypes.set(doc, (byKind = { line: new Map(), run: new Map() }));
+  const raw = typeof classText === 'string' ? classText : '';
+  const cache = byKind[kind];
+  let proto = cache.get(raw);
+  if (!proto) {
+    proto = doc.createElement(kind === 'line' ? 'div' : 'span');
+    proto.className = [kind === 'line' ? 'esc-line' : 'esc-text-scaled', ...receiptTags(raw)].join(' ');
+    cache.set(raw, proto);
+  }
+  return proto;
+}
+
+/**
+ * Draws the lines of `data` at the end of `box` (or before `before`, one of its
+ * children) and returns how many were drawn.
+ */
+export function drawReceiptLines(box: HTMLElement, data: unknown, options: DrawLinesOptions = {}, before: Node | null = null): number {
   const doc = box.ownerDocument;
+  const frag = doc.createDocumentFragment();
   const lines = receiptLines(data);
   let drawn = 0;
-  const frag = doc.createDocumentFragment();
   for (let li = 0; li < lines.length; li++) {
     const line = lines[li] as ReceiptLine | undefined;
     if (!options.keepBlank && isBlankLine(line)) continue;
-    const lineEl = doc.createElement('div');
-    lineEl.className = ['esc-line', ...receiptTags(classOf(isRecord(line) ? line.escLine : undefined))].join(' ');
+    const lineEl = prototypeOf(doc, 'line', classOf(isRecord(line) ? line.escLine : undefined)).cloneNode(false) as HTMLElement;
     const runs = lineRuns(line);
     for (let ri = 0; ri < runs.length; ri++) {
       const run = runs[ri];
-      const runEl = doc.createElement('span');
-      runEl.className = ['esc-text-scaled', ...receiptTags(classOf(run))].join(' ');
-      runEl.textContent = runText(isRecord(run) ? run.text : undefined);
+      const runEl = prototypeOf(doc, 'run', classOf(run)).cloneNode(false) as HTMLElement;
+      const text = runText(isRecord(run) ? run.text : undefined);
+      if (text !== '') runEl.textContent = text;
       options.onRun?.(runEl, li, ri);
       lineEl.appendChild(runEl);
     }
     frag.appendChild(lineEl);
     drawn++;
   }
-  box.appendChild(frag);
+  box.insertBefore(frag, before);
   return drawn;
 }

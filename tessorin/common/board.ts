@@ -3,6 +3,7 @@
 // hands the tick its own way of visiting them.
 import type { Ticket } from '../../shared/types';
 import { ticketHtml, usableTicketId, type TicketEntry } from './card';
+import { fillPlaced } from './fill';
 
 /** Open tickets of the page by id, in the order their cards were drawn. */
 export const ticketMap = new Map<string, TicketEntry>();
@@ -31,7 +32,7 @@ export interface Rows {
 /** Builds a card and runs the decorators on it; one bad ticket never stops the others. */
 export function buildEntry(ticketId: string, ticket: Ticket): TicketEntry | undefined {
   try {
-    const entry = ticketHtml(ticketId, ticket);
+    const entry = ticketHtml(ticketId, ticket, { deferLines: true });
     for (const decorate of cardDecorators) {
       try {
         decorate(entry);
@@ -54,7 +55,7 @@ export function buildEntry(ticketId: string, ticket: Ticket): TicketEntry | unde
 export function intakeTickets(rows: Rows, list: readonly unknown[]): number {
   const upFrag = document.createDocumentFragment();
   const downFrag = document.createDocumentFragment();
-  let drawn = 0;
+  const drawn: TicketEntry[] = [];
   for (const item of list) {
     const ticketId = usableTicketId(item);
     if (ticketId === undefined || ticketMap.has(ticketId)) continue;
@@ -64,12 +65,13 @@ export function intakeTickets(rows: Rows, list: readonly unknown[]): number {
     ticketMap.set(ticketId, entry);
     const lower = rows.down !== undefined && ticket.upOrDown === 'down';
     (lower ? downFrag : upFrag).appendChild(entry.card.root);
-    drawn++;
+    drawn.push(entry);
   }
   // Cards are placed in one go; their order within each row is the list order.
   if (upFrag.childNodes.length) rows.up.appendChild(upFrag);
   if (rows.down && downFrag.childNodes.length) rows.down.appendChild(downFrag);
-  return drawn;
+  fillPlaced(drawn);
+  return drawn.length;
 }
 
 /** Removes a ticket's card and its entry; gives the entry that was removed. */

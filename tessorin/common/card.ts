@@ -34,6 +34,8 @@ export interface TicketEntry {
   ticktock: ReturnType<typeof setInterval> | undefined;
   /** Whether the receipt has lines (a ticket without any shows the empty-ticket message). */
   hasLines: boolean;
+  /** Whether the receipt's lines are still to be drawn (see `fillLines`). */
+  linesPending: boolean;
   card: TicketCard;
 }
 
@@ -48,42 +50,66 @@ export function usableTicketId(value: unknown): string | undefined {
   return undefined;
 }
 
-function el<K extends keyof HTMLElementTagNameMap>(doc: Document, tag: K, className: string): HTMLElementTagNameMap[K] {
-  const node = doc.createElement(tag);
-  node.className = className;
-  return node;
+const skeletons = new WeakMap<Document, HTMLDivElement>();
+
+/** An empty card: strip with its label, body and receipt box, cloned from one prototype. */
+function skeleton(doc: Document): HTMLDivElement {
+  let proto = skeletons.get(doc);
+  if (!proto) {
+    proto = doc.createElement('div');
+    proto.className = 'printmsg-info';
+    const body = doc.createElement('div');
+    body.className = 'ticket-div';
+    const receipt = doc.createElement('div');
+    receipt.className = 'esc-receipt';
+    body.appendChild(receipt);
+    const header = doc.createElement('div');
+    header.className = 'printTime';
+    header.append('小票上屏时间：');
+    const label = doc.createElement('span');
+    label.className = 'time-info';
+    header.appendChild(label);
+    proto.append(body, header);
+    skeletons.set(doc, proto);
+  }
+  return proto.cloneNode(true) as HTMLDivElement;
+}
+
+export interface CardOptions {
+  /** Leave the receipt's lines to `fillLines`, so that a big push can draw first what is in view. */
+  deferLines?: boolean;
+  doc?: Document;
+  nowMs?: number;
 }
 
 /** Builds the card of a ticket (not yet placed on the page). */
-export function ticketHtml(ticketId: string, ticket: Ticket, doc: Document = document, nowMs: number = Date.now()): TicketEntry {
+export function ticketHtml(ticketId: string, ticket: Ticket, options: CardOptions = {}): TicketEntry {
+  const doc = options.doc ?? document;
+  const nowMs = options.nowMs ?? Date.now();
   const acceptTime = timeFmt(ticket.recvTime, nowMs);
-  const root = el(doc, 'div', 'printmsg-info');
+  const root = skeleton(doc);
+  const body = root.firstChild as HTMLDivElement;
+  const receipt = body.firstChild as HTMLDivElement;
+  const header = root.lastChild as HTMLDivElement;
+  const label = header.lastChild as HTMLSpanElement;
   root.id = `item-${ticketId}`;
   root.dataset.ticketId = ticketId;
-
-  const header = el(doc, 'div', 'printTime');
   header.dataset.ticketId = ticketId;
-  header.append('小票上屏时间：');
-  const label = el(doc, 'span', 'time-info');
-  label.textContent = acceptTime;
-  header.appendChild(label);
-
-  const body = el(doc, 'div', 'ticket-div');
   body.dataset.ticketId = ticketId;
-  const receipt = el(doc, 'div', 'esc-receipt');
   receipt.id = ticketId;
-  body.appendChild(receipt);
+  label.textContent = acceptTime;
 
   const hasLines = receiptLines(ticket.data).length > 0;
+  const linesPending = hasLines && options.deferLines === true;
   if (hasLines) {
-    drawReceiptLines(receipt, ticket.data);
+    if (!linesPending) drawReceiptLines(receipt, ticket.data);
   } else {
-    const msg = el(doc, 'div', EMPTY_TICKET_CLASS);
+    const msg = doc.createElement('div');
+    msg.className = EMPTY_TICKET_CLASS;
     msg.textContent = `当前小票(${ticketId})收到的内容为空`;
     receipt.appendChild(msg);
   }
 
-  root.append(body, header);
   const recv = readNumber(ticket.recvTime);
   return {
     ticketId,
@@ -94,6 +120,15 @@ export function ticketHtml(ticketId: string, ticket: Ticket, doc: Document = doc
     countDown: 0,
     ticktock: undefined,
     hasLines,
+    linesPending,
     card: { root, header, label, body, receipt },
   };
+}
+
+/** Draws a card's receipt lines if they are still pending, before any mark already on the receipt. */
+export function fillLines(entry: TicketEntry): void {
+  if (!entry.linesPending) return;
+  entry.linesPending = false;
+  const receipt = entry.card.receipt;
+  drawReceiptLines(receipt, entry.ticket.data, {}, receipt.firstChild);
 }

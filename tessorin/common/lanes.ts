@@ -2,6 +2,7 @@
 import type { Ticket } from '../../shared/types';
 import { buildEntry, setShownTickets } from './board';
 import { usableTicketId, type TicketEntry } from './card';
+import { fillPlaced } from './fill';
 
 export const LANE_ROW_ID = 'lane-row';
 export const NO_GROUP_TITLE = '未分组';
@@ -70,7 +71,7 @@ function writeCount(lane: TicketLane): void {
 
 /** Files the tickets of a push into lanes; gives the number of cards drawn. */
 export function fileTickets(list: readonly unknown[]): number {
-  let drawn = 0;
+  const drawn: TicketEntry[] = [];
   for (const item of list) {
     const ticketId = usableTicketId(item);
     if (ticketId === undefined || laneOfTicket.has(ticketId)) continue;
@@ -87,9 +88,10 @@ export function fileTickets(list: readonly unknown[]): number {
     laneOfTicket.set(ticketId, lane);
     lane.cards.appendChild(entry.card.root);
     writeCount(lane);
-    drawn++;
+    drawn.push(entry);
   }
-  return drawn;
+  fillPlaced(drawn);
+  return drawn.length;
 }
 
 /** The lane that holds a ticket. */
