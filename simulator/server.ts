@@ -117,6 +117,9 @@ function readBody(req: http.IncomingMessage): Promise<string | null> {
 const COMMON_HEADERS = {
   'Access-Control-Allow-Origin': '*',
   'Cache-Control': 'no-store',
+  // A fresh connection per request: a browser silently resends a request whose
+  // reused connection was cut, which would hide a 'drop' fault.
+  Connection: 'close',
 } as const;
 
 function send(res: http.ServerResponse, status: number, contentType: string, body: string | Buffer, headOnly = false): void {

@@ -37,6 +37,7 @@ export function pageHtml(mode: PageMode): string {
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">
+<link rel="icon" href="data:,">
 <title>${esc(info.title)}</title>
 <link rel="stylesheet" href="./ticket.css">
 <link rel="stylesheet" href="./common.css">

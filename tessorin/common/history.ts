@@ -1,7 +1,349 @@
-// The settings panel's history tab.
+// The settings panel's history tab: the tickets finished on one day, four to a
+// page, drawn as read-only receipt cards with their arrival and strike times and
+// their dish marks. The host is asked again at every load; nothing is cached.
+import { api } from '../../shared/api';
+import { drawReceiptLines } from '../../shared/receipt';
+import { call } from '../../shared/request';
+import { dayText, finishTimeFmt, readNumber, weekdayName, WEEKDAYS_FROM_MONDAY } from '../../shared/time';
+import { isRecord } from '../../shared/util';
+import { paging } from '../pageMe/paging';
+import { usableTicketId } from './card';
+import { addWatermark as drawWatermark, readHostMark } from './marks';
+import { page } from './state';
 
-/** Binds the tab's controls by delegation from the panel container. */
-export function bindHistory(_container: HTMLElement): void {}
+/** Tickets per page. */
+export const HISTORY_PAGE_SIZE = 4;
 
-/** Opening the tab: today's first page. */
-export function openHistoryTab(): void {}
+// ---------------------------------------------------------------------------
+// Days
+
+/** A shown day: year, month (1 to 12), day of the month and weekday name. */
+export type DayParts = [year: number, month: number, day: number, weekday: string];
+
+export function isLeapYear(year: number): boolean {
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+}
+
+const THIRTY_DAY_MONTHS: ReadonlySet<number> = new Set([4, 6, 9, 11]);
+
+function monthLength(year: number, month: number): number {
+  if (month === 2) return isLeapYear(year) ? 29 : 28;
+  return THIRTY_DAY_MONTHS.has(month) ? 30 : 31;
+}
+
+/** The weekday name one step forward (Monday … Sunday, Monday) or back. */
+export function stepWeekday(name: string, by: 1 | -1): string {
+  const at = (WEEKDAYS_FROM_MONDAY as readonly string[]).indexOf(name);
+  if (at < 0) return name;
+  return WEEKDAYS_FROM_MONDAY[(at + by + 7) % 7] ?? name;
+}
+
+/** The day after: the weekday moves along the names rather than being computed from the date. */
+export function dayAfter([year, month, day, weekday]: DayParts): DayParts {
+  const next = stepWeekday(weekday, 1);
+  if (day < monthLength(year, month)) return [year, month, day + 1, next];
+  if (month === 12) return [year + 1, 1, 1, next];
+  return [year, month + 1, 1, next];
+}
+
+/** The day before, stepping the weekday back. */
+export function dayBefore([year, month, day, weekday]: DayParts): DayParts {
+  const prev = stepWeekday(weekday, -1);
+  if (day > 1) return [year, month, day - 1, prev];
+  if (month === 1) return [year - 1, 12, 31, prev];
+  return [year, month - 1, monthLength(year, month - 1), prev];
+}
+
+/** Today's parts from the clock. */
+export function dayPartsOf(date: Date): DayParts {
+  return [date.getFullYear(), date.getMonth() + 1, date.getDate(), weekdayName(date)];
+}
+
+/** The day label: "2026年5月7日星期四", numbers without leading zeros. */
+export function dayLabel([year, month, day, weekday]: DayParts): string {
+  return `${year}年${month}月${day}日${weekday}`;
+}
+
+/** The day as the host is asked for it after a step: "2026-5-7". */
+export function unpaddedDay([year, month, day]: DayParts): string {
+  return `${year}-${month}-${day}`;
+}
+
+/** The tab's day state. */
+export const history: { queryDate: string; queryDateArr: DayParts | [] } = {
+  queryDate: '',
+  queryDateArr: [],
+};
+
+function shownDay(): DayParts | undefined {
+  return history.queryDateArr.length === 4 ? history.queryDateArr : undefined;
+}
+
+// ---------------------------------------------------------------------------
+// The pane's elements, found inside the panel and kept as references. Live
+// cards carry the same element ids as history cards, so nothing here is ever
+// looked up by a ticket id.
+
+interface HistoryView {
+  pane: HTMLElement;
+  label: HTMLElement;
+  total: HTMLElement;
+  pager: HTMLElement;
+  strip: HTMLElement;
+  none: HTMLElement;
+}
+
+let panel: ParentNode | undefined;
+let view: HistoryView | undefined;
+
+function findView(): HistoryView | undefined {
+  if (view?.pane.isConnected) return view;
+  view = undefined;
+  const root: ParentNode = panel ?? document;
+  const pane = root.querySelector<HTMLElement>('.history-pane');
+  if (!pane) return undefined;
+  const part = (selector: string): HTMLElement | null => pane.querySelector<HTMLElement>(selector);
+  const label = part('#query-ticket-date');
+  const total = part('#history-ticket-total');
+  const pager = part('#page');
+  const strip = part('.history-ticket-data');
+  const none = part('.none-ticket');
+  if (!label || !total || !pager || !strip || !none) return undefined;
+  view = { pane, label, total, pager, strip, none };
+  return view;
+}
+
+function writeLabel(): void {
+  const day = shownDay();
+  const v = findView();
+  if (v) v.label.textContent = day ? dayLabel(day) : '';
+}
+
+// ---------------------------------------------------------------------------
+// Operations of the tab
+
+/** Fills the shown day with today and writes the label. */
+export function getWeek(now: Date = new Date()): void {
+  history.queryDateArr = dayPartsOf(now);
+  writeLabel();
+}
+
+function step(to: (day: DayParts) => DayParts): void {
+  const day = shownDay();
+  if (!day) return;
+  const moved = to(day);
+  history.queryDateArr = moved;
+  history.queryDate = unpaddedDay(moved);
+  writeLabel();
+}
+
+export function prevDate(): void {
+  step(dayBefore);
+}
+
+export function nextDate(): void {
+  step(dayAfter);
+}
+
+/** Opening the tab: today, page 1. Runs at every tap on the tab, also when it is shown. */
+export function openHistoryTab(): void {
+  const now = new Date();
+  history.queryDate = dayText(now);
+  history.queryDateArr = [];
+  getWeek(now);
+  void initGetFinishedTicketlist();
+}
+
+/** Binds the day arrows by delegation from the panel container. */
+export function bindHistory(container: HTMLElement): void {
+  panel = container;
+  view = undefined;
+  container.addEventListener('click', (event) => {
+    const target = event.target;
+    if (!(target instanceof Element)) return;
+    const arrow = target.closest('#prevDate, #nextDate');
+    if (!arrow || !container.contains(arrow) || !shownDay()) return;
+    if (arrow.id === 'prevDate') prevDate();
+    else nextDate();
+    void initGetFinishedTicketlist();
+  });
+}
+
+// ---------------------------------------------------------------------------
+// Loading
+
+/** Only the newest request's answer is drawn. */
+let latestRequest = 0;
+/** Counts day loads; a pager only loads pages while the day it was made for is still the one loaded. */
+let dayLoads = 0;
+/** The day whose tickets the strip holds (year-month-day), '' when none. */
+let drawnDay = '';
+
+interface HistoryPageRead {
+  list: unknown[];
+  totalCount: number;
+  curPage: number;
+  pages: number;
+}
+
+/** The `data` of a list answer, or undefined when it holds no list. */
+export function readHistoryPage(data: unknown): HistoryPageRead | undefined {
+  if (!isRecord(data) || !Array.isArray(data.list)) return undefined;
+  return {
+    list: data.list,
+    totalCount: readNumber(data.totalCount) ?? 0,
+    curPage: readNumber(data.curPage) ?? 1,
+    pages: readNumber(data.pages) ?? 0,
+  };
+}
+
+async function requestPage(pageNum: number): Promise<HistoryPageRead | undefined> {
+  const outcome = await call(api.getPageTicketList, {
+    query: { count: String(HISTORY_PAGE_SIZE), page: String(pageNum), dayDate: history.queryDate },
+  });
+  return outcome.kind === 'ok' ? readHistoryPage(outcome.data) : undefined;
+}
+
+function show(el: HTMLElement, shown: boolean): void {
+  el.hidden = !shown;
+}
+
+/** Loads page 1 of the shown day and redraws the whole tab. */
+export async function initGetFinishedTicketlist(): Promise<void> {
+  const token = ++latestRequest;
+  const load = ++dayLoads;
+  const day = shownDay();
+  const dayKey = day ? unpaddedDay(day) : '';
+  const read = await requestPage(1);
+  if (token !== latestRequest) return;
+  const v = findView();
+  if (!v) return;
+  if (!read) {
+    // The tab stays as it is, unless it shows another day's tickets under this day's label.
+    if (drawnDay !== dayKey) {
+      v.strip.replaceChildren();
+      v.total.textContent = '';
+      show(v.pager, false);
+      show(v.none, false);
+      drawnDay = '';
+    }
+    return;
+  }
+  v.strip.replaceChildren();
+  drawnDay = dayKey;
+  if (read.list.length > 0) {
+    v.total.textContent = String(read.totalCount);
+    show(v.none, false);
+    ticketHtml(v.strip, read.list);
+    show(v.strip, true);
+    show(v.pager, true);
+    paging(v.pager, {
+      pageNum: read.curPage,
+      totalNum: read.pages,
+      totalList: read.totalCount,
+      callback: (pageNum) => {
+        if (load === dayLoads) void getFinishedTicketlist(pageNum);
+      },
+    });
+  } else {
+    show(v.pager, false);
+    show(v.strip, false);
+    v.total.textContent = '0';
+    show(v.none, true);
+  }
+}
+
+/** Loads one page of the shown day and redraws only the cards. */
+export async function getFinishedTicketlist(pageNum: number): Promise<void> {
+  const token = ++latestRequest;
+  const read = await requestPage(pageNum);
+  if (token !== latestRequest || !read) return;
+  const v = findView();
+  if (!v) return;
+  v.strip.replaceChildren();
+  ticketHtml(v.strip, read.list);
+}
+
+// ---------------------------------------------------------------------------
+// Cards
+
+/** A time field as "YYYY/MM/DD HH:mm:ss"; 0, missing or unusable gives ''. */
+function timeField(value: unknown, perSecond: number): string {
+  const n = readNumber(value);
+  if (n === undefined || n === 0 || !Number.isFinite(new Date((n / perSecond) * 1000).getTime())) return '';
+  return finishTimeFmt(n / perSecond);
+}
+
+function div(doc: Document, className: string, text?: string): HTMLDivElement {
+  const el = doc.createElement('div');
+  el.className = className;
+  if (text !== undefined) el.textContent = text;
+  return el;
+}
+
+/** Builds one history card. */
+export function historyCard(ticketId: string, ticket: Record<string, unknown>, doc: Document = document): HTMLDivElement {
+  const root = div(doc, 'ticket-outside');
+  // The id is the second class only when it is one class word.
+  if (/^\S+$/.test(ticketId)) root.classList.add(ticketId);
+  root.id = `item-${ticketId}`;
+  root.dataset.ticketId = ticketId;
+
+  const header = div(doc, 'printTime');
+  header.append(
+    div(doc, 'history-time', `上屏时间：${timeField(ticket.recvTime, 1000)}`),
+    div(doc, 'history-time', `划单时间：${timeField(ticket.finishTime, 1)}`),
+  );
+
+  const body = div(doc, 'ticket-div');
+  const receipt = div(doc, 'esc-receipt');
+  receipt.id = ticketId;
+  body.appendChild(receipt);
+
+  const info = isRecord(ticket.ticketFileInfo) ? ticket.ticketFileInfo : {};
+  drawReceiptLines(receipt, info.data);
+  if (Array.isArray(info.markList)) {
+    for (const m of info.markList as unknown[]) {
+      if (!isRecord(m)) continue;
+      const pair = addWatermark(m.x, m.y, m.createTime, ticketId, doc);
+      if (pair) receipt.append(...pair);
+    }
+  }
+  root.append(header, body);
+  return root;
+}
+
+/** Appends one card per ticket of the list to the strip; unusable entries are skipped. */
+export function ticketHtml(strip: HTMLElement, list: readonly unknown[]): void {
+  const frag = strip.ownerDocument.createDocumentFragment();
+  for (const item of list) {
+    const ticketId = usableTicketId(item);
+    if (ticketId === undefined || !isRecord(item)) continue;
+    try {
+      frag.appendChild(historyCard(ticketId, item, strip.ownerDocument));
+    } catch (err) {
+      console.error('could not draw finished ticket', ticketId, err);
+    }
+  }
+  strip.appendChild(frag);
+}
+
+// ---------------------------------------------------------------------------
+// Marks
+
+/**
+ * One mark of a history card and its cancel area, in the configured mark style
+ * (also on a page whose own cards draw one fixed style); a mark whose fields are
+ * not numbers gives nothing. Nothing reacts to either in the panel.
+ */
+export function addWatermark(
+  x: unknown,
+  y: unknown,
+  createTime: unknown,
+  ticketId: string,
+  doc: Document = document,
+): [mark: HTMLDivElement, cancel: HTMLDivElement] | undefined {
+  const mark = readHostMark({ x, y, createTime });
+  if (!mark) return undefined;
+  return drawWatermark(mark.x, mark.y, mark.createTime, ticketId, page.config.finishMarkStyle, doc);
+}

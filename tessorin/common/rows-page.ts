@@ -1,8 +1,13 @@
 // The five ticket pages whose cards stand in one or two rows.
 import type { PageMode } from '../../shared/types';
-import { intakeTickets, type Rows } from './board';
-import { MODES } from './modes';
+import { cardDecorators, intakeTickets, removeTicket, ticketMap, type Rows } from './board';
+import type { TicketEntry } from './card';
+import { DoubleTapDetector, type Point } from './gestures';
+import { addMarkAt, drawSavedMarks, removeMark } from './marks';
+import { bindModeButtons } from './mode-switch';
+import { MODES, type ModeInfo } from './modes';
 import { startPage } from './start';
+import { bindCardTaps, startCountdown, strikePlanFor, type StrikeGesture } from './strike';
 
 export const UP_ROW_ID = 'ticket-row-up';
 export const DOWN_ROW_ID = 'ticket-row-down';
@@ -14,12 +19,55 @@ function findRows(mode: PageMode): Rows {
   return { up, down };
 }
 
+/** Whether the entry's card is still the one the page shows. */
+const isShown = (entry: TicketEntry): boolean => ticketMap.get(entry.ticketId) === entry;
+
+interface ReceiptTap {
+  entry: TicketEntry;
+  at: Point;
+}
+
+/** The card gestures of a row page: strike by tap or double tap, and dish marks on the double-tap pages. */
+export function bindRowGestures(info: ModeInfo, area: HTMLElement): void {
+  const strike = (entry: TicketEntry, gesture: StrikeGesture): void => {
+    startCountdown(entry, strikePlanFor(info, entry, gesture, (done) => removeTicket(done.ticketId)));
+  };
+  const receiptDetector =
+    info.receiptGesture === 'double-tap'
+      ? new DoubleTapDetector<ReceiptTap>({
+          single: ({ entry, at }) => addMarkAt(entry, at),
+          double: ({ entry }) => strike(entry, 'receipt'),
+          alive: ({ entry }) => isShown(entry),
+        })
+      : undefined;
+  const headerDetector = info.headerDoubleTap
+    ? new DoubleTapDetector<TicketEntry>({ double: (entry) => strike(entry, 'header'), alive: isShown })
+    : undefined;
+
+  bindCardTaps(area, {
+    findEntry: (id) => ticketMap.get(id),
+    onReceipt: (entry, at) => {
+      if (receiptDetector) receiptDetector.tap({ entry, at });
+      else strike(entry, 'receipt');
+    },
+    onHeader: headerDetector ? (entry) => void headerDetector.tap(entry) : undefined,
+    onMark: info.editsMarks ? removeMark : undefined,
+  });
+}
+
 export function startRowPage(mode: PageMode): void {
+  const info = MODES[mode];
+  if (info.drawsMarks) cardDecorators.push(drawSavedMarks);
   let rows: Rows | undefined;
   startPage(mode, {
     intake: (tickets) => {
       rows ??= findRows(mode);
       return intakeTickets(rows, tickets);
+    },
+    bind: () => {
+      const area = document.querySelector<HTMLElement>('.ticket-area');
+      if (area) bindRowGestures(info, area);
+      bindModeButtons();
     },
   });
 }

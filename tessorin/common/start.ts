@@ -9,6 +9,8 @@ import {
   getTipAudioConfig,
   getUiInfo,
 } from './host-reads';
+import { bindHelpBubble, followPageInit, showHostPictures } from './page-frame';
+import { bindSettingsPanel, loadSettingsPanel } from './settings/index';
 import { page, setPageMode } from './state';
 import { startTick, weekDay } from './tick';
 
@@ -33,11 +35,16 @@ export function startPage(mode: PageMode, steps: ModeSteps): void {
   // Stage 1, while the page is still being read in.
   setPageMode(mode);
   writeCurrentYear();
+  showHostPictures();
+  followPageInit();
+  loadSettingsPanel();
   void getEthernetInfo();
 
   whenLayoutReady(() => {
     // Stage 2: the shared steps once the layout is complete.
     void getUiInfo();
+    bindHelpBubble();
+    bindSettingsPanel();
     void getTipAudioConfig();
     void getDisplayConfig();
     void getNextNodeConfig();

@@ -1,0 +1,38 @@
+// The header buttons that switch to the page differing in one property: the
+// chosen mode is saved with the host, and its page opens once the save has
+// completed, whatever its outcome.
+import { api } from '../../shared/api';
+import { call } from '../../shared/request';
+import { isPageMode, type PageMode } from '../../shared/types';
+
+export const MODE_BUTTON_CLASS = 'mode-btn';
+
+let switching = false;
+
+/** Opens the page of a mode (the pages lie side by side). */
+export function openModePage(mode: PageMode): void {
+  window.location.assign(`${mode}.html`);
+}
+
+/**
+ * Saves the page mode and then opens its page: on success, on a refusal and
+ * when no answer comes (the request layer's timeout ends the wait). The answer
+ * is not read.
+ */
+export async function savePageMode(mode: PageMode): Promise<void> {
+  await call(api.savePageMode, { query: { mode } });
+  openModePage(mode);
+}
+
+/** Binds every mode button of the header; once one is tapped the others wait for its page. */
+export function bindModeButtons(doc: Document = document): void {
+  for (const button of doc.querySelectorAll<HTMLElement>(`.${MODE_BUTTON_CLASS}`)) {
+    const target = button.dataset.target;
+    if (!isPageMode(target)) continue;
+    button.addEventListener('click', () => {
+      if (switching) return;
+      switching = true;
+      void savePageMode(target);
+    });
+  }
+}

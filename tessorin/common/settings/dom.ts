@@ -1,0 +1,62 @@
+// Small DOM helpers of the settings panel. Every element is looked up when it
+// is needed, so a step taken before the panel layout is in place does nothing.
+
+export const CONTAINER_ID = 'settings-modal';
+export const TEMPLATE_ID = 'system_settings';
+
+export function container(): HTMLElement | null {
+  return document.getElementById(CONTAINER_ID);
+}
+
+export function byId(id: string): HTMLElement | null {
+  return document.getElementById(id);
+}
+
+/** Every element of the panel that matches `selector`. */
+export function all(selector: string): HTMLElement[] {
+  const root = container();
+  return root ? Array.from(root.querySelectorAll<HTMLElement>(selector)) : [];
+}
+
+/** Sets an element's text (plain text only). */
+export function setText(id: string, text: string): void {
+  const el = byId(id);
+  if (el && el.textContent !== text) el.textContent = text;
+}
+
+export function setShown(el: Element | null | undefined, visible: boolean): void {
+  if (el instanceof HTMLElement) el.hidden = !visible;
+}
+
+export function showId(id: string, visible: boolean): void {
+  setShown(byId(id), visible);
+}
+
+/** Gives `cls` to the elements for which `on` holds and takes it from the others. */
+export function markOnly(elements: readonly Element[], cls: string, on: (el: HTMLElement) => boolean): void {
+  for (const el of elements) if (el instanceof HTMLElement) el.classList.toggle(cls, on(el));
+}
+
+export type ClickHandler = (el: HTMLElement, event: MouseEvent) => void;
+
+/**
+ * Handles taps on the panel by delegation from its container: the first rule
+ * whose selector matches the tapped element or one of its ancestors runs.
+ */
+export function delegateClicks(root: HTMLElement, rules: readonly (readonly [string, ClickHandler])[]): void {
+  root.addEventListener('click', (event) => {
+    const target = event.target;
+    if (!(target instanceof Element)) return;
+    for (const [selector, handler] of rules) {
+      const el = target.closest(selector);
+      if (el instanceof HTMLElement && root.contains(el)) {
+        try {
+          handler(el, event);
+        } catch (err) {
+          console.error(`settings control ${selector}:`, err);
+        }
+        return;
+      }
+    }
+  });
+}
