@@ -11,36 +11,15 @@
 // Run: npx tsx bench/strike.ts [iterations]
 import { chromium, type CDPSession, type Page } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
-import type { PageMode, ReceiptLine } from '../shared/types';
+import type { PageMode } from '../shared/types';
 import { SimClient } from '../simulator/client';
 import { startSimulator } from '../simulator/server';
+import { benchReceipt } from './lib';
 
 const CARDS = 200;
 const ITERATIONS = Math.max(5, Number(process.argv[2] ?? 40) || 40);
 const FRAME_MS = 1000 / 60;
 const VIEWPORT = { width: 1920, height: 1080 };
-
-const DISHES = ['宫保鸡丁', '鱼香肉丝', '水煮牛肉', '回锅肉', '麻婆豆腐', '糖醋里脊', '干煸四季豆', '红烧肉', '辣子鸡', '酸辣汤'];
-
-function benchReceipt(n: number, lines = 30): ReceiptLine[] {
-  const out: ReceiptLine[] = [
-    { escLine: { class: 'esc-justify-center' }, escText: [{ class: 'esc-width-2-height-2 esc-emphasis', text: `A${n % 50}桌` }] },
-    { escLine: { class: '' }, escText: [{ class: '', text: `单号：2026123000${n}` }, { class: 'esc-font-b', text: '  人数：4' }] },
-  ];
-  while (out.length < lines) {
-    const i = out.length;
-    out.push({
-      escLine: { class: i % 7 === 0 ? 'esc-underline' : '' },
-      escText: [
-        { class: 'esc-emphasis', text: String((i % 3) + 1) },
-        { class: '', text: '  ' },
-        { class: 'esc-width-1-height-1', text: DISHES[(n + i) % DISHES.length]! },
-        { class: i % 5 === 0 ? 'esc-invert' : '', text: '  大份' },
-      ],
-    });
-  }
-  return out;
-}
 
 interface Sample {
   /** Input delivery: the pointerup's timestamp to the page receiving it. */

@@ -47,6 +47,16 @@ export function buildEntry(ticketId: string, ticket: Ticket): TicketEntry | unde
   }
 }
 
+/** Cards for the listed tickets that the page does not hold yet, in list order. */
+export function* newEntries(list: readonly unknown[], isHeld: (ticketId: string) => boolean): Generator<TicketEntry> {
+  for (const item of list) {
+    const ticketId = usableTicketId(item);
+    if (ticketId === undefined || isHeld(ticketId)) continue;
+    const entry = buildEntry(ticketId, item as Ticket);
+    if (entry) yield entry;
+  }
+}
+
 /**
  * Adds every listed ticket the map does not hold yet and draws its card at the
  * end of its row; tickets already shown are left exactly as they are. Gives the
@@ -56,14 +66,10 @@ export function intakeTickets(rows: Rows, list: readonly unknown[]): number {
   const upFrag = document.createDocumentFragment();
   const downFrag = document.createDocumentFragment();
   const drawn: TicketEntry[] = [];
-  for (const item of list) {
-    const ticketId = usableTicketId(item);
-    if (ticketId === undefined || ticketMap.has(ticketId)) continue;
-    const ticket = item as Ticket;
-    const entry = buildEntry(ticketId, ticket);
-    if (!entry) continue;
-    ticketMap.set(ticketId, entry);
-    const lower = rows.down !== undefined && ticket.upOrDown === 'down';
+  // An id listed twice is held after its first card, so it is drawn once.
+  for (const entry of newEntries(list, (id) => ticketMap.has(id))) {
+    ticketMap.set(entry.ticketId, entry);
+    const lower = rows.down !== undefined && entry.ticket.upOrDown === 'down';
     (lower ? downFrag : upFrag).appendChild(entry.card.root);
     drawn.push(entry);
   }

@@ -1,7 +1,6 @@
 // The dish-group page: one lane per dish group, each holding its tickets' cards.
-import type { Ticket } from '../../shared/types';
-import { buildEntry, setShownTickets } from './board';
-import { usableTicketId, type TicketEntry } from './card';
+import { newEntries, setShownTickets } from './board';
+import type { TicketEntry } from './card';
 import { fillPlaced } from './fill';
 
 export const LANE_ROW_ID = 'lane-row';
@@ -72,12 +71,8 @@ function writeCount(lane: TicketLane): void {
 /** Files the tickets of a push into lanes; gives the number of cards drawn. */
 export function fileTickets(list: readonly unknown[]): number {
   const drawn: TicketEntry[] = [];
-  for (const item of list) {
-    const ticketId = usableTicketId(item);
-    if (ticketId === undefined || laneOfTicket.has(ticketId)) continue;
-    const ticket = item as Ticket;
-    const entry = buildEntry(ticketId, ticket);
-    if (!entry) continue;
+  for (const entry of newEntries(list, (id) => laneOfTicket.has(id))) {
+    const { ticketId, ticket } = entry;
     const key = laneKey(ticket.groupId);
     let lane = laneList.get(key);
     if (!lane) {

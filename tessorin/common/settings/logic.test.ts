@@ -71,6 +71,7 @@ describe('keypads', () => {
     ['KDS20250618', '20250618'],
     ['A100', 'A100'],
     ['KDSKDS1', 'KDS1'],
+    ['A1KDS2', 'A1KDS2'],
     ['', ''],
   ])('label digits of %j are %j', (deviceNo, digits) => {
     expect(labelDigits(deviceNo)).toBe(digits);

@@ -62,9 +62,9 @@ export function labelKey(digits: string, key: string): string {
   return /^[0-9]$/.test(key) ? digits + key : digits;
 }
 
-/** The device number as the label dialog edits it: without its first "KDS", or unchanged when it has none. */
+/** The device number as the label dialog edits it: without a leading "KDS"; any other number unchanged. */
 export function labelDigits(deviceNo: string): string {
-  return deviceNo.replace('KDS', '');
+  return deviceNo.startsWith('KDS') ? deviceNo.slice(3) : deviceNo;
 }
 
 /** One labelling tap: the eighth opens the dialog and starts the count again. */
