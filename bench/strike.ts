@@ -248,7 +248,7 @@ function report(what: string, samples: Sample[], withChange = true): number {
   return frame;
 }
 
-async function main(): Promise<void> {
+export async function runStrikeBench(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) {
     console.error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH.');
@@ -282,7 +282,9 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((err: unknown) => {
-  console.error(err);
-  process.exit(1);
-});
+if (import.meta.url === `file://${process.argv[1]}`) {
+  runStrikeBench().catch((err: unknown) => {
+    console.error(err);
+    process.exit(1);
+  });
+}

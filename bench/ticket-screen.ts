@@ -1,60 +1,25 @@
 // Ticket screen benchmark: drawing a first push, taking in a push of known
 // tickets, one tick, and the heap, each beside the browser's floor.
 import type { Page } from '@playwright/test';
-import { receiptTags, runText } from '../shared/receipt';
 import type { ReceiptLine } from '../shared/types';
-import { benchEnv, benchReceipt, median, printTable, VIEWPORT, waitForCards, type BenchEnv } from './lib';
+import {
+  benchEnv,
+  benchReceipt,
+  floorLabels,
+  floorLines,
+  floorPage,
+  median,
+  openBenchPage,
+  printTable,
+  probe as bench,
+  VIEWPORT,
+  waitForCards,
+  type BenchEnv,
+  type BenchProbe,
+} from './lib';
 
 const REPS = Number(process.env.BENCH_REPS ?? 5);
 const MODE = 'orderticket_2click_fullscreen';
-
-/** Times every push frame and every one-second timer run, each up to a forced layout. */
-function instrument(): void {
-  const w = window as unknown as { __bench: { frames: number[]; parse: number[]; ticks: number[] } };
-  w.__bench = { frames: [], parse: [], ticks: [] };
-  const now = performance.now.bind(performance);
-  const desc = Object.getOwnPropertyDescriptor(WebSocket.prototype, 'onmessage')!;
-  Object.defineProperty(WebSocket.prototype, 'onmessage', {
-    configurable: true,
-    get() {
-      return desc.get!.call(this);
-    },
-    set(fn: (ev: MessageEvent) => void) {
-      desc.set!.call(this, (ev: MessageEvent) => {
-        const t0 = now();
-        fn.call(this, ev);
-        void document.body.offsetHeight;
-        w.__bench.frames.push(now() - t0);
-        // For reference, after the measured work: what parsing the frame alone costs.
-        const p0 = now();
-        JSON.parse((JSON.parse(ev.data as string) as { content: string }).content);
-        w.__bench.parse.push(now() - p0);
-      });
-    },
-  });
-  const realSetInterval = window.setInterval.bind(window);
-  (window as unknown as { setInterval: unknown }).setInterval = (fn: TimerHandler, delay?: number, ...rest: unknown[]) => {
-    if (delay !== 1000 || typeof fn !== 'function') return realSetInterval(fn, delay, ...rest);
-    return realSetInterval(() => {
-      const t0 = now();
-      (fn as () => void)();
-      void document.body.offsetHeight;
-      w.__bench.ticks.push(now() - t0);
-    }, delay);
-  };
-}
-
-async function openPage(env: BenchEnv): Promise<Page> {
-  const page = await env.browser.newPage({ viewport: VIEWPORT });
-  await page.addInitScript(instrument);
-  const before = (await env.sim.requests({ path: '/trigger-send-msg' })).length;
-  await page.goto(`${env.simulator.baseUrl}/tessorin/${MODE}.html`);
-  await env.sim.waitForRequests('/trigger-send-msg', before + 1, { timeoutMs: 20_000 });
-  return page;
-}
-
-const bench = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __bench: { frames: number[]; parse: number[]; ticks: number[] } }).__bench);
 
 function tickets(count: number, recvTime: number, lines = 30) {
   return Array.from({ length: count }, (_, i) => ({ ticketId: `b${i}`, recvTime, data: benchReceipt(i, lines) }));
@@ -62,19 +27,9 @@ function tickets(count: number, recvTime: number, lines = 30) {
 
 // ---- the floor: the same cards as one static HTML string in a bare page ----
 
-const escHtml = (s: string): string => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
-
 function floorMarkup(data: ReceiptLine[][]): string {
   return data
-    .map((lines, i) => {
-      const body = lines
-        .map((l) => {
-          const runs = (l.escText ?? []).map((r) => `<span class="r ${receiptTags(r.class).join(' ')}">${escHtml(runText(r.text))}</span>`).join('');
-          return `<div class="l ${receiptTags(l.escLine?.class).join(' ')}">${runs}</div>`;
-        })
-        .join('');
-      return `<div class="c" id="f${i}"><div class="h">小票上屏时间：<span class="t">刚刚</span></div><div class="b"><div class="x">${body}</div></div></div>`;
-    })
+    .map((lines, i) => `<div class="c" id="f${i}"><div class="h">小票上屏时间：<span class="t">刚刚</span></div><div class="b"><div class="x">${floorLines(lines)}</div></div></div>`)
     .join('');
 }
 
@@ -88,41 +43,16 @@ const FLOOR_CSS = `*{box-sizing:border-box}body{margin:0}
 .esc-font-b{font-size:75%}.esc-invert{color:#fff;background:#000}.esc-underline{border-bottom:2px solid #000}
 .esc-justify-center{text-align:center}.esc-justify-right{text-align:right}`;
 
-async function floorPage(env: BenchEnv): Promise<Page> {
-  const page = await env.browser.newPage({ viewport: VIEWPORT });
-  await page.setContent(`<!DOCTYPE html><html><head><meta charset="utf-8"><style>${FLOOR_CSS}</style></head><body><div class="row" id="row"></div></body></html>`);
-  return page;
-}
-
 async function floorDraw(env: BenchEnv, markup: string): Promise<number> {
-  const page = await floorPage(env);
-  const t = await page.evaluate((html) => {
-    const row = document.getElementById('row')!;
-    const t0 = performance.now();
-    // eslint-disable-next-line no-restricted-properties -- the floor parses its own generated markup
-    row.innerHTML = html;
-    void document.body.offsetHeight;
-    return performance.now() - t0;
-  }, markup);
-  await page.close();
-  return t;
+  const floor = await floorPage(env, FLOOR_CSS, markup);
+  await floor.page.close();
+  return floor.draw;
 }
 
-async function floorLabels(env: BenchEnv, markup: string): Promise<number> {
-  const page = await floorPage(env);
-  await page.evaluate((html) => {
-    // eslint-disable-next-line no-restricted-properties -- the floor parses its own generated markup
-    document.getElementById('row')!.innerHTML = html;
-    void document.body.offsetHeight;
-  }, markup);
-  const t = await page.evaluate(() => {
-    const labels = Array.from(document.querySelectorAll('.t'));
-    const t0 = performance.now();
-    for (const l of labels) l.textContent = '1分';
-    void document.body.offsetHeight;
-    return performance.now() - t0;
-  });
-  await page.close();
+async function floorTickOf(env: BenchEnv, markup: string): Promise<number> {
+  const floor = await floorPage(env, FLOOR_CSS, markup);
+  const t = await floorLabels(floor.page);
+  await floor.page.close();
   return t;
 }
 
@@ -155,7 +85,7 @@ export async function runTicketScreenBench(env: BenchEnv): Promise<void> {
   for (let rep = 0; rep < REPS; rep++) {
     // First push of 200 tickets of 30 lines.
     await env.sim.reset();
-    let page = await openPage(env);
+    let page = await openBenchPage(env, MODE);
     await env.sim.addTickets(tickets(200, nowS()));
     await waitForCards(page, 200);
     first.push((await bench(page)).frames.at(-1)!);
@@ -168,11 +98,11 @@ export async function runTicketScreenBench(env: BenchEnv): Promise<void> {
     // Labels flip from "刚刚" to "1分" about two seconds after the page starts.
     const recv = nowS() - 58;
     await env.sim.addTickets(tickets(500, recv), { push: false });
-    page = await openPage(env);
+    page = await openBenchPage(env, MODE);
     await waitForCards(page, 500);
     const framesBefore = (await bench(page)).frames.length;
     await env.sim.push();
-    await page.waitForFunction((n) => (window as unknown as { __bench: { frames: number[] } }).__bench.frames.length > n, framesBefore);
+    await page.waitForFunction((n) => (window as unknown as { __bench: BenchProbe }).__bench.frames.length > n, framesBefore);
     known.push((await bench(page)).frames.at(-1)!);
     knownParse.push((await bench(page)).parse.at(-1)!);
     await page.waitForFunction(() => document.querySelector('.time-info')?.textContent === '1分', undefined, { timeout: 10_000 });
@@ -182,28 +112,28 @@ export async function runTicketScreenBench(env: BenchEnv): Promise<void> {
     quietTick.push(median(ticks.filter((t) => t !== Math.max(...ticks))) || ticks[0]!);
     heap.push(await heapMb(page));
     await page.close();
-    floorTick.push(await floorLabels(env, markup500));
+    floorTick.push(await floorTickOf(env, markup500));
 
     // A tick that flags all 500 cards overdue at once.
     await env.sim.reset();
     await env.sim.setSettings({ display: { overtimeOfTotalDishOrder: 3 } });
     await env.sim.addTickets(tickets(500, nowS() - 178, 8), { push: false });
-    page = await openPage(env);
+    page = await openBenchPage(env, MODE);
     await waitForCards(page, 500);
     await page.waitForFunction(() => document.querySelectorAll('.printmsg-info[style*="border"]').length === 500, undefined, { timeout: 10_000 });
     flagTick.push(Math.max(...(await bench(page)).ticks));
     const before = (await bench(page)).frames.length;
     await env.sim.push();
-    await page.waitForFunction((n) => (window as unknown as { __bench: { frames: number[] } }).__bench.frames.length > n, before);
+    await page.waitForFunction((n) => (window as unknown as { __bench: BenchProbe }).__bench.frames.length > n, before);
     knownSmall.push((await bench(page)).frames.at(-1)!);
     await page.close();
   }
 
   printTable(`Ticket screen (${MODE}, ${VIEWPORT.width}x${VIEWPORT.height}, median of ${REPS})`, [
     { what: 'first push: 200 tickets x 30 lines drawn', value: median(first), floor: median(floorFirst), aim: '<= 1.5x floor' },
-    { what: '  (for reference: JSON parse of that frame alone)', value: median(firstParse) },
+    { what: '  (of which JSON parse of the frame)', value: median(firstParse) },
     { what: 'push of 500 tickets x 30 lines, all already shown', value: median(known), aim: '< 5 ms' },
-    { what: '  (for reference: JSON parse of that frame alone)', value: median(knownParse) },
+    { what: '  (of which JSON parse of the frame)', value: median(knownParse) },
     { what: 'push of 500 tickets x 8 lines, all already shown', value: median(knownSmall), aim: '< 5 ms' },
     { what: 'tick, 500 cards, no label changes', value: median(quietTick), floor: median(floorTick), aim: '<= 2x floor' },
     { what: 'tick, 500 cards, every label changes', value: median(labelTick), floor: median(floorTick), aim: '<= 2x floor' },

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { PageMode } from '../shared/types';
 import { expect, test } from './fixtures';
+import { centre, touchDrag } from './gesture-fixtures';
 import { finishedOn, historyParts, noon, openHistory, pagerBundle } from './history-helpers';
 import { line, run } from './receipts';
 
@@ -485,4 +486,20 @@ test.describe('history loads that cross each other', () => {
       await expect(h.total).toHaveText('5');
     });
   }
+});
+
+test.describe('history tab by finger', () => {
+  test.use({ hasTouch: true });
+
+  test('a sideways finger drag on a history receipt scrolls the strip', async ({ page, sim, openTicketPage }) => {
+    await sim.setClock({ nowMs: noon(SUNDAY).getTime() });
+    await sim.addFinished(finishedOn(SUNDAY, ['F1', 'F2', 'F3', 'F4']));
+    await openAt(openTicketPage, SUNDAY);
+    await openHistory(page);
+    const h = historyParts(page);
+    await expect(h.cards).toHaveCount(4);
+    const from = await centre(h.cards.nth(1).locator('.ticket-div'));
+    await touchDrag(page, from, { x: from.x - 300, y: from.y });
+    await expect.poll(() => page.locator('.history-ticket-data').evaluate((el) => el.scrollLeft)).toBeGreaterThan(100);
+  });
 });

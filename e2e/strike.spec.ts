@@ -537,10 +537,7 @@ test.describe('mode buttons', () => {
     });
 
     for (const [label, , target] of buttons) {
-      const lanePage = mode === 'dishticket_group';
-      // The lane page binds its header toggle with its own page steps.
-      const declare = lanePage ? test.fixme : test;
-      declare(`${mode}: "${label}" saves ${target} and opens its page`, async ({ page, sim, openTicketPage }) => {
+      test(`${mode}: "${label}" saves ${target} and opens its page`, async ({ page, sim, openTicketPage }) => {
         await openTicketPage(mode);
         await page.locator('.mode-btn', { hasText: label }).click();
         await expect(page).toHaveURL(new RegExp(`/tessorin/${target}\\.html$`));
@@ -585,4 +582,35 @@ test.describe('mode buttons', () => {
     const modes = (await sim.requests({ path: '/v-base-config/save-page-mode' })).map((r) => r.query.mode);
     expect(modes).toEqual(['orderticket_1click_fullscreen']);
   });
+});
+
+test('a late success for a ticket the row page drew again since changes nothing', async ({ page, sim, openSettled }) => {
+  await openSettled('orderticket_1click_fullscreen', { clock: START });
+  await sim.addTickets([{ ticketId: 'A', data: receipt('A01桌') }]);
+  let answered = 0;
+  page.on('response', (r) => {
+    if (r.url().includes('/finish-ticket')) answered++;
+  });
+  // The first finish succeeds, but its answer comes late.
+  await sim.setFault({ path: '/finish-ticket', code: 0, msg: '', delayMs: 4000, times: 1 });
+  await receiptBox(page, 'A').click();
+  await page.clock.runFor(3000);
+  await sim.waitForRequests('/finish-ticket', 1);
+  await mask(page, 'A').click();
+  await receiptBox(page, 'A').click();
+  await page.clock.runFor(3000);
+  await sim.waitForRequests('/finish-ticket', 2);
+  await expect(card(page, 'A')).toHaveCount(0);
+  // The host lists the ticket again: it is drawn as new, and the late answer must leave it.
+  await sim.addTickets([{ ticketId: 'A', data: receipt('又一张') }]);
+  await expect(card(page, 'A')).toContainText('又一张');
+  const asked = async () => (await sim.requests({ path: '/trigger-send-msg' })).length;
+  const before = await asked();
+  await expect.poll(() => answered, { timeout: 8000 }).toBe(2);
+  await page.evaluate(() => 0);
+  await page.evaluate(() => 0);
+  await page.waitForTimeout(300);
+  // Neither taken away nor pushed for again (which would draw it anew).
+  expect(await asked()).toBe(before);
+  await expect(card(page, 'A')).toContainText('又一张');
 });

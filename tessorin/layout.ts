@@ -4,6 +4,7 @@ import { MODES, type ModeInfo } from './common/modes';
 import { DOWN_ROW_ID, UP_ROW_ID } from './common/rows-page';
 import { LANE_ROW_ID } from './common/lanes';
 import { frameExtrasMarkup } from './markup/frame';
+import { groupDialogMarkup } from './markup/group-dialog';
 import { modeButtonsMarkup } from './markup/mode-buttons';
 import { settingsButtonMarkup, settingsModalMarkup } from './markup/settings';
 
@@ -57,6 +58,7 @@ ${settingsButtonMarkup()}
 ${ticketArea(info)}
 <footer class="copyRightText" id="copyRightText">©2019-<span class="currentYear"></span> 电子小票屏 版权所有</footer>
 ${frameExtrasMarkup(info)}
+${info.layout === 'lanes' ? groupDialogMarkup() : ''}
 ${settingsModalMarkup()}
 <script src="./${mode}.js"></script>
 </body>

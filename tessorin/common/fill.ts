@@ -36,20 +36,45 @@ function post(): void {
   channel.port2.postMessage(null);
 }
 
+export interface FillScopes {
+  /** The element that holds a card (a lane): when it is out of view, so are its cards, unmeasured. */
+  scopeOf(entry: TicketEntry): Element;
+  /** At most this many cards of one scope are filled at once; the screen shows no more of them. */
+  perScope: number;
+}
+
 /** Fills the pending receipts of cards just placed: those in view now, the rest soon. */
-export function fillPlaced(entries: readonly TicketEntry[]): void {
+export function fillPlaced(entries: readonly TicketEntry[], scopes?: FillScopes): void {
   const pending = entries.filter((e) => e.linesPending);
   if (pending.length === 0) return;
   const width = window.innerWidth;
   const height = window.innerHeight;
-  // Read every position first: one layout, then the writes.
-  const inView = pending.map((e) => {
-    const r = e.card.root.getBoundingClientRect();
+  const visible = (el: Element): boolean => {
+    const r = el.getBoundingClientRect();
     return r.right > -MARGIN_PX && r.left < width + MARGIN_PX && r.bottom > 0 && r.top < height + MARGIN_PX;
+  };
+  // Read every position first: one layout, then the writes.
+  const scopeShown = new Map<Element, boolean>();
+  const scopeFilled = new Map<Element, number>();
+  // 'now', 'next' (in a lane on screen, beyond the ones filled now) or 'later'.
+  const when = pending.map((e): 'now' | 'next' | 'later' => {
+    if (!scopes) return visible(e.card.root) ? 'now' : 'later';
+    const scope = scopes.scopeOf(e);
+    let shown = scopeShown.get(scope);
+    if (shown === undefined) scopeShown.set(scope, (shown = visible(scope)));
+    if (!shown) return 'later';
+    const filled = scopeFilled.get(scope) ?? 0;
+    if (filled >= scopes.perScope) return 'next';
+    if (!visible(e.card.root)) return 'later';
+    scopeFilled.set(scope, filled + 1);
+    return 'now';
   });
+  const next: TicketEntry[] = [];
   pending.forEach((entry, i) => {
-    if (inView[i]) fillLines(entry);
+    if (when[i] === 'now') fillLines(entry);
+    else if (when[i] === 'next') next.push(entry);
     else queue.push(entry);
   });
+  queue.unshift(...next);
   if (queue.length > 0) post();
 }

@@ -5,6 +5,8 @@ import { fillPlaced } from './fill';
 
 export const LANE_ROW_ID = 'lane-row';
 export const NO_GROUP_TITLE = '未分组';
+/** More new cards of one lane than this are never in view at once. */
+const CARDS_IN_VIEW = 4;
 
 /** The key of a ticket's lane: a missing and a null `groupId` share the "no group" lane. */
 export type LaneKey = string | number | boolean | undefined;
@@ -42,7 +44,7 @@ function laneRow(): HTMLElement {
   return row;
 }
 
-/** Draws a new lane at the right end of the lane row. */
+/** Builds a new lane (placed at the right end of the lane row by the filing). */
 function ticketElementHtml(groupId: LaneKey, groupMark: string): TicketLane {
   const el = document.createElement('div');
   el.className = 'ticket-lane';
@@ -60,7 +62,6 @@ function ticketElementHtml(groupId: LaneKey, groupMark: string): TicketLane {
   const cards = document.createElement('div');
   cards.className = 'lane-cards';
   el.append(bar, cards);
-  laneRow().appendChild(el);
   return { groupId, groupMark, ticketList: new Map(), el, cards, count };
 }
 
@@ -68,9 +69,15 @@ function writeCount(lane: TicketLane): void {
   lane.count.textContent = String(lane.ticketList.size);
 }
 
-/** Files the tickets of a push into lanes; gives the number of cards drawn. */
+/**
+ * Files the tickets of a push into lanes; gives the number of cards drawn. A
+ * new lane goes to the right end of the lane row, a new card to the bottom of
+ * its lane. The cards of each lane, and the new lanes, are placed in one go.
+ */
 export function fileTickets(list: readonly unknown[]): number {
   const drawn: TicketEntry[] = [];
+  const placing = new Map<TicketLane, DocumentFragment>();
+  const newLanes = document.createDocumentFragment();
   for (const entry of newEntries(list, (id) => laneOfTicket.has(id))) {
     const { ticketId, ticket } = entry;
     const key = laneKey(ticket.groupId);
@@ -78,14 +85,21 @@ export function fileTickets(list: readonly unknown[]): number {
     if (!lane) {
       lane = ticketElementHtml(key, laneTitle(ticket.groupMark));
       laneList.set(key, lane);
+      newLanes.appendChild(lane.el);
     }
     lane.ticketList.set(ticketId, entry);
     laneOfTicket.set(ticketId, lane);
-    lane.cards.appendChild(entry.card.root);
-    writeCount(lane);
+    let cards = placing.get(lane);
+    if (!cards) placing.set(lane, (cards = document.createDocumentFragment()));
+    cards.appendChild(entry.card.root);
     drawn.push(entry);
   }
-  fillPlaced(drawn);
+  for (const [lane, cards] of placing) {
+    lane.cards.appendChild(cards);
+    writeCount(lane);
+  }
+  if (newLanes.childNodes.length > 0) laneRow().appendChild(newLanes);
+  fillPlaced(drawn, { scopeOf: (entry) => laneOfTicket.get(entry.ticketId)?.el ?? entry.card.root, perScope: CARDS_IN_VIEW });
   return drawn.length;
 }
 
@@ -94,11 +108,25 @@ export function lookupId(ticketId: string): TicketLane | undefined {
   return laneOfTicket.get(ticketId);
 }
 
-/** Removes a ticket's card; a lane left empty goes too. Gives the removed entry. */
-export function removeLaneTicket(ticketId: string): TicketEntry | undefined {
+/** The shown entry of a ticket id. */
+export function laneEntry(ticketId: string): TicketEntry | undefined {
+  return laneOfTicket.get(ticketId)?.ticketList.get(ticketId);
+}
+
+/** Whether this very entry is still shown (not one finished since, nor a later card of the same id). */
+export function isLaneEntryShown(entry: TicketEntry): boolean {
+  return laneEntry(entry.ticketId) === entry;
+}
+
+/**
+ * Removes a ticket's card; a lane left empty goes too, and the lanes to its
+ * right close up. Given `only`, the card goes only when it is that entry's.
+ * Gives the removed entry.
+ */
+export function removeLaneTicket(ticketId: string, only?: TicketEntry): TicketEntry | undefined {
   const lane = laneOfTicket.get(ticketId);
   const entry = lane?.ticketList.get(ticketId);
-  if (!lane || !entry) return undefined;
+  if (!lane || !entry || (only !== undefined && entry !== only)) return undefined;
   if (entry.ticktock !== undefined) clearInterval(entry.ticktock);
   entry.ticktock = undefined;
   entry.card.root.remove();

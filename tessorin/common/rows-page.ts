@@ -30,7 +30,7 @@ interface ReceiptTap {
 /** The card gestures of a row page: strike by tap or double tap, and dish marks on the double-tap pages. */
 export function bindRowGestures(info: ModeInfo, area: HTMLElement): void {
   const strike = (entry: TicketEntry, gesture: StrikeGesture): void => {
-    startCountdown(entry, strikePlanFor(info, entry, gesture, (done) => removeTicket(done.ticketId)));
+    startCountdown(entry, strikePlanFor(info, entry, gesture, { onFinished: (done) => removeTicket(done.ticketId), isShown }));
   };
   const receiptDetector =
     info.receiptGesture === 'double-tap'

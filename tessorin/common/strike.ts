@@ -24,7 +24,12 @@ export interface StrikePlan {
   countAt: 'top' | 'middle';
   /** Takes the card off the page once the host has finished the ticket. */
   onFinished(entry: TicketEntry): void;
+  /** Whether the page still shows this very entry; a success answer for one it no longer shows changes nothing. */
+  isShown(entry: TicketEntry): boolean;
 }
+
+/** How a page holds its cards, as a strike needs it. */
+export type CardHolder = Pick<StrikePlan, 'onFinished' | 'isShown'>;
 
 /** The mask of each ticket that has one. */
 const masks = new WeakMap<TicketEntry, HTMLDivElement>();
@@ -74,6 +79,7 @@ export async function finishTicket(ticketId: string): Promise<boolean> {
 
 async function finishAndRemove(entry: TicketEntry, plan: StrikePlan): Promise<void> {
   if (!(await finishTicket(entry.ticketId))) return; // the mask (if still there) keeps showing 0
+  if (!plan.isShown(entry)) return;
   stopTimer(entry);
   removeMask(entry);
   try {
@@ -131,12 +137,12 @@ export function strikePlanFor(
   info: Pick<ModeInfo, 'layout' | 'receiptGesture'>,
   entry: TicketEntry,
   gesture: StrikeGesture,
-  onFinished: (entry: TicketEntry) => void,
+  holder: CardHolder,
 ): StrikePlan {
   const rule = maskRule(info, gesture);
   const maskHeight =
     rule === 'body' ? entry.card.body.offsetHeight : rule === 'receipt+50' ? entry.card.receipt.offsetHeight + 50 : undefined;
-  return { maskHeight, countAt: info.layout === 'two-row' ? 'top' : 'middle', onFinished };
+  return { maskHeight, countAt: info.layout === 'two-row' ? 'top' : 'middle', ...holder };
 }
 
 export interface CardTaps {

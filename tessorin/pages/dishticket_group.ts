@@ -1,5 +1,3 @@
-import { fileTickets, useLanesForTick } from '../common/lanes';
-import { startPage } from '../common/start';
+import { startLanePage } from '../common/lane-page';
 
-useLanesForTick();
-startPage('dishticket_group', { intake: fileTickets });
+startLanePage();
