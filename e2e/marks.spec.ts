@@ -412,9 +412,9 @@ test.describe('drawing saved marks', () => {
     await expect.poll(async () => (await saves(sim)).length).toBe(1);
     expect((await placed(page, 'A')).marks[0]).toMatchObject({ width: 120, height: 46, text: '已完成|11:01:00' });
     await sim.setSettings({ display: { finishMarkStyle: '3' } });
-    const display = page.waitForResponse((r) => r.url().includes('/get-display-config'));
+    // The display read races the first push: hold the push back so the new style is in force.
+    await sim.setFault({ path: '/trigger-send-msg', delayMs: 400 });
     await page.reload();
-    await display;
     await expect(marksOf(page, 'A')).toHaveCount(1);
     const { marks, cancels } = await placed(page, 'A');
     expect(marks[0]).toMatchObject({ width: 60, height: 23, text: '已完成' });
