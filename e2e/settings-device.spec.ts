@@ -26,6 +26,15 @@ test.describe('device fields and network tab', () => {
     await expect.poll(async () => (await sim.bridgeCalls()).map((c) => [c.method, c.args])).toEqual([['gotoEthernetSettings', []]]);
   });
 
+  test('a device answer whose data is no object is not applied', async ({ page, sim, openTicketPage }) => {
+    await sim.setFault({ path: '/get-device-info', code: 0, data: 'KDS12345678' });
+    await openTicketPage('orderticket_2click_2row');
+    await openPanel(page);
+    await expect.poll(async () => (await sim.requests({ path: '/get-device-info' })).length).toBe(1);
+    await page.waitForTimeout(200);
+    for (const id of ['deviceNo', 'macAddress']) await expect(page.locator(`#${id}`)).toHaveText('');
+  });
+
   test('network info refused at start leaves the network fields empty', async ({ page, sim, openTicketPage }) => {
     await sim.setFault({ path: '/get-ethernet-info', mode: 'refuse', code: 1, data: { ip: '1.1.1.1', gateway: '1.1.1.1' } });
     await openTicketPage('orderticket_1click_2row');
