@@ -2,7 +2,7 @@
 // with rows keep them in `ticketMap`; the lane page has its own holder and
 // hands the tick its own way of visiting them.
 import type { Ticket } from '../../shared/types';
-import { ticketHtml, usableTicketId, type TicketEntry } from './card';
+import { discardCard, ticketHtml, usableTicketId, type TicketEntry } from './card';
 import { fillPlaced } from './fill';
 
 /** Open tickets of the page by id, in the order their cards were drawn. */
@@ -32,7 +32,7 @@ export interface Rows {
 /** Builds a card and runs the decorators on it; one bad ticket never stops the others. */
 export function buildEntry(ticketId: string, ticket: Ticket): TicketEntry | undefined {
   try {
-    const entry = ticketHtml(ticketId, ticket, { deferLines: true });
+    const entry = ticketHtml(ticketId, ticket);
     for (const decorate of cardDecorators) {
       try {
         decorate(entry);
@@ -84,9 +84,7 @@ export function intakeTickets(rows: Rows, list: readonly unknown[]): number {
 export function removeTicket(ticketId: string): TicketEntry | undefined {
   const entry = ticketMap.get(ticketId);
   if (!entry) return undefined;
-  if (entry.ticktock !== undefined) clearInterval(entry.ticktock);
-  entry.ticktock = undefined;
-  entry.card.root.remove();
+  discardCard(entry);
   ticketMap.delete(ticketId);
   return entry;
 }

@@ -34,7 +34,7 @@ export interface TicketEntry {
   ticktock: ReturnType<typeof setInterval> | undefined;
   /** Whether the receipt has lines (a ticket without any shows the empty-ticket message). */
   hasLines: boolean;
-  /** Whether the receipt's lines are still to be drawn (see `fillLines`). */
+  /** Whether the receipt's lines are still to be drawn (by `fillLines`). */
   linesPending: boolean;
   card: TicketCard;
 }
@@ -75,18 +75,12 @@ function skeleton(doc: Document): HTMLDivElement {
   return proto.cloneNode(true) as HTMLDivElement;
 }
 
-export interface CardOptions {
-  /** Leave the receipt's lines to `fillLines`, so that a big push can draw first what is in view. */
-  deferLines?: boolean;
-  doc?: Document;
-  nowMs?: number;
-}
-
-/** Builds the card of a ticket (not yet placed on the page). */
-export function ticketHtml(ticketId: string, ticket: Ticket, options: CardOptions = {}): TicketEntry {
-  const doc = options.doc ?? document;
-  const nowMs = options.nowMs ?? Date.now();
-  const acceptTime = timeFmt(ticket.recvTime, nowMs);
+/**
+ * Builds the card of a ticket (not yet placed on the page). The receipt's lines
+ * are left to `fillLines`, so that a big push can draw first what is in view.
+ */
+export function ticketHtml(ticketId: string, ticket: Ticket, doc: Document = document): TicketEntry {
+  const acceptTime = timeFmt(ticket.recvTime);
   const root = skeleton(doc);
   const body = root.firstChild as HTMLDivElement;
   const receipt = body.firstChild as HTMLDivElement;
@@ -100,10 +94,7 @@ export function ticketHtml(ticketId: string, ticket: Ticket, options: CardOption
   label.textContent = acceptTime;
 
   const hasLines = receiptLines(ticket.data).length > 0;
-  const linesPending = hasLines && options.deferLines === true;
-  if (hasLines) {
-    if (!linesPending) drawReceiptLines(receipt, ticket.data);
-  } else {
+  if (!hasLines) {
     const msg = doc.createElement('div');
     msg.className = EMPTY_TICKET_CLASS;
     msg.textContent = `当前小票(${ticketId})收到的内容为空`;
@@ -120,7 +111,7 @@ export function ticketHtml(ticketId: string, ticket: Ticket, options: CardOption
     countDown: 0,
     ticktock: undefined,
     hasLines,
-    linesPending,
+    linesPending: hasLines,
     card: { root, header, label, body, receipt },
   };
 }
@@ -131,4 +122,11 @@ export function fillLines(entry: TicketEntry): void {
   entry.linesPending = false;
   const receipt = entry.card.receipt;
   drawReceiptLines(receipt, entry.ticket.data, {}, receipt.firstChild);
+}
+
+/** Takes a card off the page and stops its countdown timer. */
+export function discardCard(entry: TicketEntry): void {
+  if (entry.ticktock !== undefined) clearInterval(entry.ticktock);
+  entry.ticktock = undefined;
+  entry.card.root.remove();
 }

@@ -27,7 +27,7 @@ function fitCount(entry: TicketEntry): void {
 
 function strike(entry: TicketEntry): void {
   const plan = strikePlanFor(INFO, entry, 'receipt', {
-    onFinished: (done) => void removeLaneTicket(done.ticketId, done),
+    onFinished: (done) => void removeLaneTicket(done.ticketId),
     isShown: isLaneEntryShown,
   });
   if (startCountdown(entry, plan)) fitCount(entry);

@@ -1,6 +1,6 @@
 // The dish-group page: one lane per dish group, each holding its tickets' cards.
 import { newEntries, setShownTickets } from './board';
-import type { TicketEntry } from './card';
+import { discardCard, type TicketEntry } from './card';
 import { fillPlaced } from './fill';
 
 export const LANE_ROW_ID = 'lane-row';
@@ -120,16 +120,13 @@ export function isLaneEntryShown(entry: TicketEntry): boolean {
 
 /**
  * Removes a ticket's card; a lane left empty goes too, and the lanes to its
- * right close up. Given `only`, the card goes only when it is that entry's.
- * Gives the removed entry.
+ * right close up. Gives the removed entry.
  */
-export function removeLaneTicket(ticketId: string, only?: TicketEntry): TicketEntry | undefined {
+export function removeLaneTicket(ticketId: string): TicketEntry | undefined {
   const lane = laneOfTicket.get(ticketId);
   const entry = lane?.ticketList.get(ticketId);
-  if (!lane || !entry || (only !== undefined && entry !== only)) return undefined;
-  if (entry.ticktock !== undefined) clearInterval(entry.ticktock);
-  entry.ticktock = undefined;
-  entry.card.root.remove();
+  if (!lane || !entry) return undefined;
+  discardCard(entry);
   lane.ticketList.delete(ticketId);
   laneOfTicket.delete(ticketId);
   if (lane.ticketList.size === 0) {
