@@ -8,7 +8,7 @@ import { dayText, finishTimeFmt, readNumber, weekdayName, WEEKDAYS_FROM_MONDAY }
 import { isRecord } from '../../shared/util';
 import { paging } from '../pageMe/paging';
 import { usableTicketId } from './card';
-import { addWatermark as drawWatermark, readHostMark } from './marks';
+import { drawHostMarks } from './marks';
 import { page } from './state';
 
 /** Tickets per page. */
@@ -302,13 +302,8 @@ export function historyCard(ticketId: string, ticket: Record<string, unknown>, d
 
   const info = isRecord(ticket.ticketFileInfo) ? ticket.ticketFileInfo : {};
   drawReceiptLines(receipt, info.data);
-  if (Array.isArray(info.markList)) {
-    for (const m of info.markList as unknown[]) {
-      if (!isRecord(m)) continue;
-      const pair = addWatermark(m.x, m.y, m.createTime, ticketId, doc);
-      if (pair) receipt.append(...pair);
-    }
-  }
+  // In the configured style, also on a page whose own cards draw one fixed style.
+  drawHostMarks(receipt, info.markList, ticketId, page.config.finishMarkStyle);
   root.append(header, body);
   return root;
 }
@@ -326,24 +321,4 @@ export function ticketHtml(strip: HTMLElement, list: readonly unknown[]): void {
     }
   }
   strip.appendChild(frag);
-}
-
-// ---------------------------------------------------------------------------
-// Marks
-
-/**
- * One mark of a history card and its cancel area, in the configured mark style
- * (also on a page whose own cards draw one fixed style); a mark whose fields are
- * not numbers gives nothing. Nothing reacts to either in the panel.
- */
-export function addWatermark(
-  x: unknown,
-  y: unknown,
-  createTime: unknown,
-  ticketId: string,
-  doc: Document = document,
-): [mark: HTMLDivElement, cancel: HTMLDivElement] | undefined {
-  const mark = readHostMark({ x, y, createTime });
-  if (!mark) return undefined;
-  return drawWatermark(mark.x, mark.y, mark.createTime, ticketId, page.config.finishMarkStyle, doc);
 }

@@ -174,22 +174,26 @@ export function addWatermark(
   return [mark, cancel];
 }
 
-/** Draws a ticket's saved marks on its new card (a card decorator); unusable marks are skipped. */
-export function drawSavedMarks(entry: TicketEntry): void {
-  if (!entry.hasLines) return;
-  const list: unknown = entry.ticket.markList;
+/** Draws a list of marks from the host at the end of a receipt box, in a style; unusable marks are skipped. */
+export function drawHostMarks(receipt: HTMLElement, list: unknown, ticketId: string, style: string): void {
   if (!Array.isArray(list)) return;
-  const style = currentMarkStyle();
-  const frag = entry.card.receipt.ownerDocument.createDocumentFragment();
+  const doc = receipt.ownerDocument;
+  const frag = doc.createDocumentFragment();
   for (const item of list) {
     const mark = readHostMark(item);
     if (!mark) {
-      console.warn('skipped a dish mark the page cannot place', entry.ticketId, item);
+      console.warn('skipped a dish mark the page cannot place', ticketId, item);
       continue;
     }
-    frag.append(...addWatermark(mark.x, mark.y, mark.createTime, entry.ticketId, style));
+    frag.append(...addWatermark(mark.x, mark.y, mark.createTime, ticketId, style, doc));
   }
-  entry.card.receipt.appendChild(frag);
+  receipt.appendChild(frag);
+}
+
+/** Draws a ticket's saved marks on its new card (a card decorator). */
+export function drawSavedMarks(entry: TicketEntry): void {
+  if (!entry.hasLines) return;
+  drawHostMarks(entry.card.receipt, entry.ticket.markList, entry.ticketId, currentMarkStyle());
 }
 
 function markBoxes(receipt: HTMLElement): HTMLElement[] {
