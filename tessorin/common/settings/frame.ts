@@ -1,11 +1,9 @@
 // The settings panel's frame: loading its layout, opening, the tab switcher,
 // the three ways of closing and the page switch after a saved display setting.
-import { api } from '../../../shared/api';
 import { triggerSendMsg } from '../../../shared/host';
-import { call } from '../../../shared/request';
-import type { PageMode } from '../../../shared/types';
 import { openHistoryTab } from '../history';
 import { getDisplayConfig, getEthernetInfo, getNextNodeConfig, getTipAudioConfig, getUiInfo } from '../host-reads';
+import { savePageMode } from '../mode-switch';
 import { clearFlagged, page } from '../state';
 import { all, byId, container, setShown, TEMPLATE_ID } from './dom';
 import { HISTORY_TAB, NETWORK_TAB, TAB_COUNT, tabIcon } from './tables';
@@ -97,12 +95,6 @@ export function switchTab(n: number): void {
   activateTab(n);
 }
 
-/** Saves the chosen mode, then opens its page whatever became of the save. */
-export async function saveSelectPageMode(mode: PageMode): Promise<void> {
-  await call(api.savePageMode, { query: { mode } });
-  window.location.assign(`./${mode}.html`);
-}
-
 /** The reads that bring the host's settings back after the panel closes. */
 function readAgain(): void {
   void getUiInfo();
@@ -119,7 +111,8 @@ function readAgain(): void {
 export function closePanel(fresh: boolean): void {
   for (const el of panelParts()) setShown(el, false);
   if (work.jumpPage) {
-    void saveSelectPageMode(work.submitPageMode || work.selectedRole || page.pageMode);
+    // The chosen mode is saved, then its page opens whatever became of the save.
+    void savePageMode(work.submitPageMode || work.selectedRole || page.pageMode);
     return;
   }
   readAgain();
