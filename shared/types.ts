@@ -101,6 +101,14 @@ export type BorderColor = (typeof BORDER_COLORS)[number];
 export const MARK_STYLES = ['1', '2', '3', '4', '5', '6'] as const;
 export type MarkStyle = (typeof MARK_STYLES)[number];
 
+export function isBorderColor(value: unknown): value is BorderColor {
+  return typeof value === 'string' && (BORDER_COLORS as readonly string[]).includes(value);
+}
+
+export function isMarkStyle(value: unknown): value is MarkStyle {
+  return typeof value === 'string' && (MARK_STYLES as readonly string[]).includes(value);
+}
+
 /** The display settings record. */
 export interface DisplayConfig {
   uiMode: string;

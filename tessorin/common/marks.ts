@@ -6,7 +6,7 @@ import { api } from '../../shared/api';
 import { call } from '../../shared/request';
 import { clockText, readNumber } from '../../shared/time';
 import { toast } from '../../shared/toast';
-import { MARK_STYLES, type FinishMarkText, type MarkStyle } from '../../shared/types';
+import { isMarkStyle, type FinishMarkText, type MarkStyle } from '../../shared/types';
 import { generateUUID } from '../../shared/util';
 import type { TicketEntry } from './card';
 import type { Point } from './gestures';
@@ -47,7 +47,7 @@ export const watermarkList: Readonly<Record<MarkStyle, MarkStyleSizes>> = {
 
 /** A style name as it is drawn: one of "1" to "6"; any other text draws as "1". */
 export function knownStyle(style: string): MarkStyle {
-  return (MARK_STYLES as readonly string[]).includes(style) ? (style as MarkStyle) : '1';
+  return isMarkStyle(style) ? style : '1';
 }
 
 export interface Rect {

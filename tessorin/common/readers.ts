@@ -1,7 +1,7 @@
 // Applying the host's settings answers to the running page's `config`.
 // Each function takes the answer's `data` and gives back what it took, so the
 // parts that show settings can follow.
-import { BORDER_COLORS, type TicketScreenConfig } from '../../shared/types';
+import { isBorderColor, type BorderColor, type TicketScreenConfig } from '../../shared/types';
 import { readNumber } from '../../shared/time';
 import { isRecord } from '../../shared/util';
 
@@ -19,7 +19,7 @@ export interface DisplayRead {
   overtimeOfOneDishOrder?: number;
   overtimeOfTotalDishOrder?: number;
   countdown?: number;
-  borderColor?: string;
+  borderColor?: BorderColor;
   uiMode?: string;
   /** Always set: the style read, or "1" when the host gave none. */
   finishMarkStyle: string;
@@ -41,10 +41,7 @@ export function applyDisplayConfig(config: TicketScreenConfig, data: unknown): D
   if (total !== undefined) config.overtimeOfTotalDishOrder = read.overtimeOfTotalDishOrder = total;
   const countdown = wholeInRange(data.countdown, ...COUNTDOWN_RANGE);
   if (countdown !== undefined) config.countdown = read.countdown = countdown;
-  const color = data.borderColor;
-  if (typeof color === 'string' && (BORDER_COLORS as readonly string[]).includes(color)) {
-    config.warning.borderColor = read.borderColor = color;
-  }
+  if (isBorderColor(data.borderColor)) config.warning.borderColor = read.borderColor = data.borderColor;
   const uiMode = text(data.uiMode);
   if (uiMode !== undefined) config.uiMode = read.uiMode = uiMode;
   const style = data.finishMarkStyle;

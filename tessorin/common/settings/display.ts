@@ -3,13 +3,13 @@
 import { api } from '../../../shared/api';
 import { call } from '../../../shared/request';
 import { toast } from '../../../shared/toast';
-import { isPageMode } from '../../../shared/types';
+import { isMarkStyle, isPageMode } from '../../../shared/types';
 import { on } from '../events';
 import { familyOf, thresholdKeyOf } from '../modes';
 import { COUNTDOWN_RANGE, OVERTIME_RANGE, type DisplayRead } from '../readers';
 import { all, byId, markOnly, setText, type ClickHandler } from './dom';
 import { addRenderer } from './frame';
-import { colorIndexOf, cycleColor, displaySaveBody, isBorderColor, isMarkStyle, stepWithin } from './logic';
+import { colorIndexOf, cycleColor, displaySaveBody, stepWithin } from './logic';
 import { COLOR_CYCLE } from './tables';
 import { work } from './working';
 
@@ -40,7 +40,7 @@ function onDisplayRead(read: DisplayRead): void {
   if (read.overtimeOfOneDishOrder !== undefined) w.overtimeOfOneDishOrder = read.overtimeOfOneDishOrder;
   if (read.overtimeOfTotalDishOrder !== undefined) w.overtimeOfTotalDishOrder = read.overtimeOfTotalDishOrder;
   if (read.countdown !== undefined) w.countdown = read.countdown;
-  if (read.borderColor !== undefined && isBorderColor(read.borderColor)) {
+  if (read.borderColor !== undefined) {
     w.borderColor = read.borderColor;
     work.colorIndex = colorIndexOf(read.borderColor) ?? work.colorIndex;
   }

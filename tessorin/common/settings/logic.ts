@@ -1,5 +1,5 @@
 // Pure rules of the settings panel's controls.
-import { BORDER_COLORS, MARK_STYLES, type BorderColor, type MarkStyle } from '../../../shared/types';
+import { BORDER_COLORS } from '../../../shared/types';
 
 /** `value` moved by `delta`, or `value` unchanged when that would leave min..max. */
 export function stepWithin(value: number, delta: number, [min, max]: readonly [number, number]): number {
@@ -16,14 +16,6 @@ export function cycleColor(index: number, direction: 1 | -1): number {
 export function colorIndexOf(color: string): number | undefined {
   const at = (BORDER_COLORS as readonly string[]).indexOf(color);
   return at < 0 ? undefined : at;
-}
-
-export function isBorderColor(value: string): value is BorderColor {
-  return (BORDER_COLORS as readonly string[]).includes(value);
-}
-
-export function isMarkStyle(value: string): value is MarkStyle {
-  return (MARK_STYLES as readonly string[]).includes(value);
 }
 
 export interface DisplayWorking {
