@@ -59,7 +59,8 @@ export function isBlankText(text: string): boolean {
   return !/\S/.test(text);
 }
 
-function lineRuns(line: unknown): unknown[] {
+/** The runs of a receipt line, or an empty list when it holds none. */
+export function lineRuns(line: unknown): unknown[] {
   if (!isRecord(line)) return [];
   return Array.isArray(line.escText) ? line.escText : [];
 }

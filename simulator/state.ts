@@ -9,7 +9,7 @@ import type {
   TicketSnapshot,
 } from '../shared/types';
 import { DEFAULT_SETTINGS } from '../shared/settings';
-import { pickGroupText } from './grouping';
+import { groupText } from '../shared/group-rule';
 import type {
   FinishedInput,
   PageInitSettings,
@@ -217,7 +217,7 @@ export class SimState {
     if (ticket.ownGroup) return ticket.ownGroup;
     const rule = this.settings.groupRule;
     if (rule !== '') {
-      const text = pickGroupText(rule, ticket.data);
+      const text = groupText(ticket.data, rule);
       return { groupId: text, groupMark: text };
     }
     return ticket.demoGroup ?? { groupId: '', groupMark: '' };

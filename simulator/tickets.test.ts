@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { HistoryTicketPage, ReceiptLine } from '../shared/types';
 import { api } from '../shared/api';
-import { pickGroupText } from './grouping';
+import { groupText } from '../shared/group-rule';
 import { FrameCollector, startHarness, type Harness } from './test-support';
 
 let h: Harness;
@@ -164,7 +164,7 @@ describe('group filing', () => {
     ['9,1', ''],
     ['', ''],
   ])('rule %j picks %j', (rule, text) => {
-    expect(pickGroupText(rule, receipt)).toBe(text);
+    expect(groupText(receipt, rule)).toBe(text);
   });
 
   it('files tickets by the stored rule unless they bring their own group', async () => {
