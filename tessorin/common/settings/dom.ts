@@ -32,6 +32,15 @@ export function showId(id: string, visible: boolean): void {
   setShown(byId(id), visible);
 }
 
+/**
+ * A pair of test result marks, "<prefix>-success" and "<prefix>-error": shows
+ * the one of the outcome and hides the other (never both); undefined hides both.
+ */
+export function showResult(prefix: string, ok: boolean | undefined): void {
+  showId(`${prefix}-success`, ok === true);
+  showId(`${prefix}-error`, ok === false);
+}
+
 /** Gives `cls` to the elements for which `on` holds and takes it from the others. */
 export function markOnly(elements: readonly Element[], cls: string, on: (el: HTMLElement) => boolean): void {
   for (const el of elements) if (el instanceof HTMLElement) el.classList.toggle(cls, on(el));

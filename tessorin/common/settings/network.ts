@@ -6,7 +6,7 @@ import { call } from '../../../shared/request';
 import { settings } from '../../../shared/settings';
 import { on } from '../events';
 import { getEthernetInfo, getUiInfo } from '../host-reads';
-import { setText, showId, type ClickHandler } from './dom';
+import { setText, showResult, type ClickHandler } from './dom';
 import { addRenderer, onNetworkTab, onPanelClose } from './frame';
 import { labelDigits } from './logic';
 import { shown } from './working';
@@ -26,19 +26,9 @@ export function renderDeviceFields(): void {
 
 type Test = 'gateway' | 'cloud';
 
-function hideTest(test: Test): void {
-  showId(`${test}-success`, false);
-  showId(`${test}-error`, false);
-}
-
-function showTest(test: Test, ok: boolean): void {
-  showId(`${test}-${ok ? 'error' : 'success'}`, false);
-  showId(`${test}-${ok ? 'success' : 'error'}`, true);
-}
-
 async function reachabilityTest(test: Test, ip: string): Promise<void> {
   const res = await call(api.isReachable, { query: { ip } });
-  showTest(test, res.kind === 'ok');
+  showResult(test, res.kind === 'ok');
 }
 
 /** "联网测试": the local gateway as the tab shows it and the cloud gateway, both at once. */
@@ -66,10 +56,10 @@ export function watchDevice(): void {
   });
   addRenderer(renderDeviceFields);
   onNetworkTab(() => {
-    hideTest('gateway');
-    hideTest('cloud');
+    showResult('gateway', undefined);
+    showResult('cloud', undefined);
   });
-  onPanelClose(() => hideTest('gateway'));
+  onPanelClose(() => showResult('gateway', undefined));
 }
 
 /** "打开网络设定" hands over to the host's network settings. */

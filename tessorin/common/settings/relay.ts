@@ -6,7 +6,7 @@ import { toast } from '../../../shared/toast';
 import { on } from '../events';
 import type { NextNodeRead } from '../readers';
 import { page } from '../state';
-import { all, markOnly, setText, showId, type ClickHandler } from './dom';
+import { all, markOnly, setText, showResult, type ClickHandler } from './dom';
 import { addRenderer, onPanelClose } from './frame';
 import { relayKey, relayMarks } from './logic';
 import { work } from './working';
@@ -35,9 +35,8 @@ async function saveNodeConfig(): Promise<void> {
 
 /** Shows one of the two test marks (never both) with its text. */
 function showTestMark(ok: boolean, text: string): void {
-  showId(ok ? 'test-error' : 'test-success', false);
   setText(ok ? 'test-success-msg' : 'test-error-msg', text);
-  showId(ok ? 'test-success' : 'test-error', true);
+  showResult('test', ok);
 }
 
 async function reachable(): Promise<void> {
@@ -49,10 +48,7 @@ async function reachable(): Promise<void> {
 export function watchRelay(): void {
   on('nextNodeConfig', onNextNodeRead);
   addRenderer(renderRelay);
-  onPanelClose(() => {
-    showId('test-success', false);
-    showId('test-error', false);
-  });
+  onPanelClose(() => showResult('test', undefined));
 }
 
 export const relayClicks: readonly (readonly [string, ClickHandler])[] = [
