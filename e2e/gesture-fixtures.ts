@@ -8,6 +8,16 @@ import { expect, test as base, type OpenOptions } from './fixtures';
 
 export { expect };
 
+/** A card, its receipt box and its countdown mask, by ticket id. */
+export const card = (page: Page, id: string) => page.locator(`[id="item-${id}"]`);
+export const receiptBox = (page: Page, id: string) => page.locator(`.esc-receipt[id="${id}"]`);
+export const mask = (page: Page, id: string) => page.locator(`[id="modal-${id}"]`);
+
+/** The ticket ids of the finish requests the host received, in order. */
+export async function finishIds(sim: { requests(f: { path: string }): Promise<{ query: Record<string, string> }[]> }): Promise<string[]> {
+  return (await sim.requests({ path: '/finish-ticket' })).map((r) => r.query.ticketId ?? '');
+}
+
 export interface Point {
   x: number;
   y: number;
@@ -45,7 +55,7 @@ export function longReceipt(table: string, n = 60): ReturnType<typeof line>[] {
 
 /** The on-screen point of a point in a receipt box's own coordinates. */
 export async function receiptPoint(page: Page, ticketId: string, at: Point): Promise<Point> {
-  const box = await page.locator(`.esc-receipt[id="${ticketId}"]`).evaluate((el) => {
+  const box = await receiptBox(page, ticketId).evaluate((el) => {
     const r = el.getBoundingClientRect();
     return { left: r.left, top: r.top };
   });

@@ -7,9 +7,7 @@ import { line, run } from './receipts';
 
 export const START = new Date('2026-05-07T11:00:00+08:00');
 
-export const card = (page: Page, id: string) => page.locator(`[id="item-${id}"]`);
-export const receiptBox = (page: Page, id: string) => page.locator(`.esc-receipt[id="${id}"]`);
-export const mask = (page: Page, id: string) => page.locator(`[id="modal-${id}"]`);
+export { card, finishIds, mask, receiptBox } from './gesture-fixtures';
 export const lanes = (page: Page) => page.locator('.ticket-lane');
 export const laneNames = (page: Page) => page.locator('.lane-name');
 export const laneCounts = (page: Page) => page.locator('.lane-count');
@@ -27,10 +25,6 @@ export const fields = {
 };
 
 /** The ids of the finish requests the host received, in order. */
-export async function finishIds(sim: { requests(f: { path: string }): Promise<{ query: Record<string, string> }[]> }): Promise<string[]> {
-  return (await sim.requests({ path: '/finish-ticket' })).map((r) => r.query.ticketId ?? '');
-}
-
 /** A receipt whose runs fill its lines, so that a point over the dialog's copy lands on a run. */
 export function wideReceipt(table: string, n = 40): ReturnType<typeof line>[] {
   return [line([run(table, 'esc-width-2-height-2')]), ...Array.from({ length: n }, (_, i) => line([run(`${String(i + 1).padStart(2, '0')} 宫保鸡丁鱼香肉丝水煮牛肉回锅肉`)]))];

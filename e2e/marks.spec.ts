@@ -3,14 +3,12 @@
 // shows them, measured on screen.
 import type { Page } from '@playwright/test';
 import type { FaultSpec } from '../simulator/client';
-import { centre, expect, longReceipt, markBody, receiptPoint, test } from './gesture-fixtures';
+import { card, centre, expect, longReceipt, markBody, mask, receiptBox, receiptPoint, test } from './gesture-fixtures';
 import { receipt } from './receipts';
 
 // 300 ms after a tap at this time the clock has moved into the next second.
 const START = new Date('2026-05-07T11:00:59.800+08:00');
 
-const card = (page: Page, id: string) => page.locator(`[id="item-${id}"]`);
-const receiptBox = (page: Page, id: string) => page.locator(`.esc-receipt[id="${id}"]`);
 const marksOf = (page: Page, id: string) => receiptBox(page, id).locator('.watermark');
 const cancelsOf = (page: Page, id: string) => receiptBox(page, id).locator('.cancle-watermark');
 
@@ -374,7 +372,7 @@ test.describe('drawing saved marks', () => {
     expect((await placed(page, 'A')).marks[0]).toMatchObject({ width: 120, height: 46, text: '已完成|11:00:59', fontSize: '15.6px' });
     const on = await centre(marksOf(page, 'A'));
     await page.mouse.click(on.x, on.y);
-    await expect(page.locator('[id="modal-A"]')).toHaveText('3');
+    await expect(mask(page, 'A')).toHaveText('3');
     await expect(marksOf(page, 'A')).toHaveCount(1);
   });
 
@@ -391,7 +389,7 @@ test.describe('drawing saved marks', () => {
       });
       const on = await centre(cancelsOf(page, 'A'));
       await page.mouse.click(on.x, on.y);
-      await expect(page.locator('[id="modal-A"]')).toHaveText('3');
+      await expect(mask(page, 'A')).toHaveText('3');
       await page.clock.runFor(500);
       await expect(marksOf(page, 'A')).toHaveCount(1);
       expect(await sim.requests({ path: '/save-finish-mark' })).toHaveLength(0);

@@ -4,19 +4,12 @@
 import type { Page } from '@playwright/test';
 import type { PageMode } from '../shared/types';
 import type { FaultSpec } from '../simulator/client';
-import { centre, expect, longReceipt, mouseDrag, receiptPoint, test, touchDrag } from './gesture-fixtures';
+import { card, centre, expect, finishIds, longReceipt, mask, mouseDrag, receiptBox, receiptPoint, test, touchDrag } from './gesture-fixtures';
 import { receipt } from './receipts';
 
 const START = new Date('2026-05-07T11:00:00+08:00');
 
-const mask = (page: Page, id: string) => page.locator(`[id="modal-${id}"]`);
-const card = (page: Page, id: string) => page.locator(`[id="item-${id}"]`);
-const receiptBox = (page: Page, id: string) => page.locator(`.esc-receipt[id="${id}"]`);
 const header = (page: Page, id: string) => card(page, id).locator('.printTime');
-
-async function finishIds(sim: { requests(f: { path: string }): Promise<{ query: Record<string, string> }[]> }): Promise<string[]> {
-  return (await sim.requests({ path: '/finish-ticket' })).map((r) => r.query.ticketId ?? '');
-}
 
 test.describe('countdown and finish', () => {
   test('countdown 3 shows 3, 2, 1, 0 a second apart; one finish at 3 s; the card leaves and a push is asked for', async ({
