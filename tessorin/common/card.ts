@@ -124,9 +124,14 @@ export function fillLines(entry: TicketEntry): void {
   drawReceiptLines(receipt, entry.ticket.data, {}, receipt.firstChild);
 }
 
-/** Takes a card off the page and stops its countdown timer. */
-export function discardCard(entry: TicketEntry): void {
+/** Stops the ticket's countdown timer, if one runs. */
+export function stopTicktock(entry: TicketEntry): void {
   if (entry.ticktock !== undefined) clearInterval(entry.ticktock);
   entry.ticktock = undefined;
+}
+
+/** Takes a card off the page and stops its countdown timer. */
+export function discardCard(entry: TicketEntry): void {
+  stopTicktock(entry);
   entry.card.root.remove();
 }

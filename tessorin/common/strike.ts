@@ -5,7 +5,7 @@
 import { api } from '../../shared/api';
 import { triggerSendMsg } from '../../shared/host';
 import { call } from '../../shared/request';
-import type { TicketEntry } from './card';
+import { stopTicktock, type TicketEntry } from './card';
 import { bindTaps, LONG_PRESS_MS, type Point } from './gestures';
 import { CANCEL_AREA_CLASS } from './marks';
 import type { ModeInfo } from './modes';
@@ -44,11 +44,6 @@ export function countdownRuns(entry: TicketEntry): boolean {
   return entry.ticktock !== undefined;
 }
 
-function stopTimer(entry: TicketEntry): void {
-  if (entry.ticktock !== undefined) clearInterval(entry.ticktock);
-  entry.ticktock = undefined;
-}
-
 function removeMask(entry: TicketEntry): void {
   masks.get(entry)?.remove();
   masks.delete(entry);
@@ -80,7 +75,7 @@ export async function finishTicket(ticketId: string): Promise<boolean> {
 async function finishAndRemove(entry: TicketEntry, plan: StrikePlan): Promise<void> {
   if (!(await finishTicket(entry.ticketId))) return; // the mask (if still there) keeps showing 0
   if (!plan.isShown(entry)) return;
-  stopTimer(entry);
+  stopTicktock(entry);
   removeMask(entry);
   try {
     plan.onFinished(entry);
@@ -94,7 +89,7 @@ function step(entry: TicketEntry, plan: StrikePlan): void {
   entry.countDown -= 1;
   showCount(entry);
   if (entry.countDown <= 0) {
-    stopTimer(entry);
+    stopTicktock(entry);
     void finishAndRemove(entry, plan);
   }
 }
@@ -120,7 +115,7 @@ export function startCountdown(entry: TicketEntry, plan: StrikePlan): boolean {
 export function cancelCountdown(entry: TicketEntry): void {
   removeMask(entry);
   entry.countDown = 0;
-  stopTimer(entry);
+  stopTicktock(entry);
 }
 
 /** How tall a page's mask is for a gesture. */
