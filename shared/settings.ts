@@ -1,6 +1,8 @@
 // Addresses and limits of the device. Each has the device's own default; the
 // host (or a stand-in for it) may override any of them by defining
-// `window.__KDS_SETTINGS__` before the page's script runs.
+// `window.__KDS_SETTINGS__` before the page's script runs. A value of the wrong
+// type or out of range keeps the default. Each subsystem reads the keys it
+// owns through the readers below.
 
 export interface DeviceSettings {
   /** Base address of the host's device service. */
@@ -26,19 +28,36 @@ export const DEFAULT_SETTINGS: DeviceSettings = {
 /** Name of the global through which the host overrides settings. */
 export const SETTINGS_GLOBAL = '__KDS_SETTINGS__';
 
-function readOverrides(): Partial<DeviceSettings> {
-  const g = globalThis as Record<string, unknown>;
-  const raw = g[SETTINGS_GLOBAL];
-  if (raw === null || typeof raw !== 'object') return {};
-  const src = raw as Record<string, unknown>;
-  const out: Partial<DeviceSettings> = {};
-  for (const key of ['deviceServiceBase', 'ticketSocketUrl', 'cloudImgBase', 'cloudGatewayHost'] as const) {
-    if (typeof src[key] === 'string' && src[key] !== '') out[key] = src[key];
-  }
-  const timeout = src.requestTimeoutMs;
-  if (typeof timeout === 'number' && Number.isFinite(timeout) && timeout > 0) out.requestTimeoutMs = timeout;
-  return out;
+/** The raw override of one key, or undefined when none is given. */
+export function settingOverride(key: string): unknown {
+  const raw = (globalThis as Record<string, unknown>)[SETTINGS_GLOBAL];
+  if (raw === null || typeof raw !== 'object') return undefined;
+  return (raw as Record<string, unknown>)[key];
+}
+
+/** A non-empty text setting. */
+export function textSetting(key: string, fallback: string): string {
+  const v = settingOverride(key);
+  return typeof v === 'string' && v !== '' ? v : fallback;
+}
+
+/** A finite number setting above 0 (and at most `max`). */
+export function positiveSetting(key: string, fallback: number, max = Number.MAX_SAFE_INTEGER): number {
+  const v = settingOverride(key);
+  return typeof v === 'number' && Number.isFinite(v) && v > 0 && v <= max ? v : fallback;
+}
+
+/** A TCP port setting: a whole number from 1 to 65535. */
+export function portSetting(key: string, fallback: number): number {
+  const v = settingOverride(key);
+  return typeof v === 'number' && Number.isInteger(v) && v >= 1 && v <= 65535 ? v : fallback;
 }
 
 /** The settings in force, read once when the page's script starts. */
-export const settings: DeviceSettings = { ...DEFAULT_SETTINGS, ...readOverrides() };
+export const settings: DeviceSettings = {
+  deviceServiceBase: textSetting('deviceServiceBase', DEFAULT_SETTINGS.deviceServiceBase),
+  ticketSocketUrl: textSetting('ticketSocketUrl', DEFAULT_SETTINGS.ticketSocketUrl),
+  cloudImgBase: textSetting('cloudImgBase', DEFAULT_SETTINGS.cloudImgBase),
+  cloudGatewayHost: textSetting('cloudGatewayHost', DEFAULT_SETTINGS.cloudGatewayHost),
+  requestTimeoutMs: positiveSetting('requestTimeoutMs', DEFAULT_SETTINGS.requestTimeoutMs),
+};

@@ -22,8 +22,10 @@ import { controlRoutes } from './protocol';
 export type * from './protocol';
 
 export interface LogFilter {
-  /** Only device requests to this path. */
+  /** Only requests to this path (of the device service unless `service` says otherwise). */
   path?: string;
+  /** With `path`: the service ("device" by default, a module's service name, or "*" for any). */
+  service?: string;
   /** Only entries after this sequence number. */
   since?: number;
 }
@@ -38,6 +40,11 @@ export class SimClient {
 
   constructor(baseUrl: string) {
     this.baseUrl = baseUrl.replace(/\/+$/, '');
+  }
+
+  /** One control call; modules' typed clients are built on it. Throws on an error answer. */
+  control<T>(route: string, body?: unknown, method?: 'GET' | 'POST'): Promise<T> {
+    return this.call<T>(route, body, method);
   }
 
   private async call<T>(route: string, body?: unknown, method?: 'GET' | 'POST'): Promise<T> {
@@ -145,7 +152,11 @@ export class SimClient {
   async log(filter: LogFilter = {}): Promise<LogEntry[]> {
     const route = filter.since ? `${controlRoutes.log}?since=${filter.since}` : controlRoutes.log;
     const { entries } = await this.call<{ entries: LogEntry[] }>(route);
-    return filter.path === undefined ? entries : entries.filter((e) => e.kind === 'request' && e.path === filter.path);
+    if (filter.path === undefined) return entries;
+    const service = filter.service ?? 'device';
+    return entries.filter(
+      (e) => e.kind === 'request' && e.path === filter.path && (service === '*' || (e.service ?? 'device') === service),
+    );
   }
 
   /** Device requests only, optionally to one path. */
@@ -161,10 +172,15 @@ export class SimClient {
     await this.call(controlRoutes.clearLog, {});
   }
 
-  /** Waits until `count` requests to `path` (after `since`) have been logged; returns them. */
-  async waitForRequests(path: string, count = 1, opts: WaitOptions & { since?: number } = {}): Promise<RequestLogEntry[]> {
+  /** Waits until `count` requests to `path` (after `since`; of the device service unless `service` is given) have been logged; returns them. */
+  async waitForRequests(
+    path: string,
+    count = 1,
+    opts: WaitOptions & { since?: number; service?: string } = {},
+  ): Promise<RequestLogEntry[]> {
     const filter: LogFilter = { path };
     if (opts.since !== undefined) filter.since = opts.since;
+    if (opts.service !== undefined) filter.service = opts.service;
     return this.poll(async () => {
       const found = await this.requests(filter);
       return found.length >= count ? found : undefined;

@@ -4,6 +4,7 @@ import type { ApiResponse, FinishMark, SaveFinishMarkBody } from '../shared/type
 import { isPageMode, isSoundName } from '../shared/types';
 import { isRecord } from '../shared/util';
 import { isValidGroupRule } from './grouping';
+import { jsonBody } from './http';
 import { parseDayDate, type SimState } from './state';
 
 export interface DeviceRequest {
@@ -24,16 +25,6 @@ const fail = (msg: string, code: number = 1): ApiResponse => ({ code, msg });
 
 const BAD_BODY = '请求内容格式错误';
 const NO_TICKET = '小票不存在或已处理';
-
-/** The body as JSON, whatever content type it came under; undefined when it is not JSON. */
-function jsonBody(body: string | null): unknown {
-  if (body === null) return undefined;
-  try {
-    return JSON.parse(body) as unknown;
-  } catch {
-    return undefined;
-  }
-}
 
 const isMarkValue = (v: unknown): boolean =>
   (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) || (typeof v === 'number' && Number.isFinite(v));

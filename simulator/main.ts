@@ -65,7 +65,8 @@ const lines = [
   `设备服务 / 页面     ${sim.baseUrl}/   (打开当前显示模式)`,
   ...PAGE_MODES.map((m) => `  ${m.padEnd(32)}${sim.baseUrl}/tessorin/${m}.html`),
   `推送 WebSocket     ${sim.socketUrl}`,
-  `控制接口           ${sim.baseUrl}/__sim/   (例如 ${sim.baseUrl}${controlRoutes.state})`,
+  ...sim.moduleAddresses(),
+  `控制接口           ${sim.baseUrl}${controlRoutes.index}   (所有控制接口的索引)`,
   `页面目录           ${sim.distDir}`,
   `演示小票           ${options.demo ? '开启（约每 20–40 秒一张新单）' : '关闭'}`,
 ];

@@ -2,7 +2,6 @@
 // every page script.
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
-import type { DeviceSettings } from '../shared/settings';
 import { SETTINGS_GLOBAL } from '../shared/settings';
 import type { BridgeMethod } from '../shared/bridge';
 import { controlRoutes } from './protocol';
@@ -43,7 +42,7 @@ export function scriptJson(value: unknown): string {
 }
 
 /** The inline script that stands in for the host's settings and bridge. */
-export function hostScript(settings: Pick<DeviceSettings, 'deviceServiceBase' | 'ticketSocketUrl' | 'cloudImgBase'>): string {
+export function hostScript(settings: Record<string, unknown> & { deviceServiceBase: string }): string {
   const bridgeUrl = settings.deviceServiceBase + controlRoutes.bridge;
   return (
     '<script>(function(){' +

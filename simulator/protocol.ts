@@ -36,6 +36,7 @@ export const controlRoutes = {
   demo: '/__sim/demo',
   bridge: '/__sim/bridge',
   clock: '/__sim/clock',
+  index: '/__sim/',
 } as const;
 
 /** An open ticket to add; everything but what is given is made up. */
@@ -143,10 +144,12 @@ export interface SettingsPatch {
 
 export type FaultMode = 'refuse' | 'drop' | 'hang' | 'http-error' | 'bad-json';
 
-/** A fault or delay for one device path. */
+/** A fault or delay for one path of one service. */
 export interface FaultSpec {
-  /** The device path, e.g. "/finish-ticket" (no query). */
+  /** The path, e.g. "/finish-ticket" (no query). */
   path: string;
+  /** The service the path belongs to: "device" (default), or a module's service name such as "kitchen". */
+  service?: string;
   /** Without a mode: 'refuse' when `code` is given, else only the delay. */
   mode?: FaultMode;
   /** Code of a refusal (default 1). */
@@ -171,6 +174,8 @@ export interface RequestLogEntry {
   /** Epoch milliseconds of arrival (wall clock). */
   at: number;
   kind: 'request';
+  /** The service that received it; absent for the device service. */
+  service?: string;
   method: string;
   path: string;
   /** Decoded query, keys in their order of appearance. */
@@ -190,6 +195,11 @@ export interface BridgeLogEntry {
 }
 
 export type LogEntry = RequestLogEntry | BridgeLogEntry;
+
+/** A log entry before the simulator numbers and times it. */
+export type NewLogEntry =
+  | ({ kind: 'request' } & Omit<RequestLogEntry, 'seq' | 'at' | 'kind'>)
+  | ({ kind: 'bridge' } & Omit<BridgeLogEntry, 'seq' | 'at' | 'kind'>);
 
 export interface DemoOptions {
   enabled: boolean;
@@ -217,6 +227,8 @@ export interface StateView {
   faults: FaultView[];
   demo: DemoView;
   sockets: number;
+  /** Each module's own part, by module name. */
+  modules: Record<string, unknown>;
   /** Offset of the simulator's clock from the wall clock, ms. */
   clockOffsetMs: number;
   /** The simulator's current time, epoch ms. */

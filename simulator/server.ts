@@ -1,8 +1,8 @@
 // The stand-in for the native host: its device service and the built pages on
 // one HTTP port, the ticket push socket on another, and a control interface
-// under /__sim/ through which tests steer it.
+// under /__sim/ through which tests steer it. The services beyond the ticket
+// core are modules (modules.ts), listed in registry.ts.
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { ApiResponse } from '../shared/types';
@@ -10,6 +10,20 @@ import { isPageMode } from '../shared/types';
 import { isRecord } from '../shared/util';
 import { DemoFeed } from './demo';
 import { deviceRoutes } from './device';
+import {
+  answerPreflight,
+  ControlError,
+  listen,
+  localBase,
+  objectBody,
+  parseQuery,
+  readBody,
+  send,
+  sendJson,
+  splitUrl,
+  COMMON_HEADERS,
+} from './http';
+import { NOT_MINE, type ControlRouteInfo, type ModuleOptions, type ModuleRoute, type SimHost, type SimModule } from './modules';
 import { hostScript, readStatic } from './pages';
 import type {
   AddTicketsRequest,
@@ -18,18 +32,20 @@ import type {
   FaultSpec,
   FaultView,
   FinishedInput,
-  BridgeLogEntry,
   LogEntry,
-  RequestLogEntry,
+  NewLogEntry,
   SettingsPatch,
   StateView,
   TicketInput,
 } from './protocol';
 import { CONTROL_PREFIX, controlRoutes } from './protocol';
 import { PushSocket, snapshotFrame } from './push';
+import { moduleFactories } from './registry';
 import { SimState } from './state';
 
-export interface SimulatorOptions {
+export { parseQuery };
+
+export interface SimulatorOptions extends ModuleOptions {
   host?: string;
   /** 0 picks a free port. */
   httpPort?: number;
@@ -53,6 +69,12 @@ export interface Simulator {
   state: SimState;
   /** The live request log. */
   readonly log: readonly LogEntry[];
+  /** The running modules, by name. */
+  readonly modules: ReadonlyMap<string, SimModule>;
+  /** The settings the simulator puts into `window.__KDS_SETTINGS__` of the pages it serves. */
+  pageSettings(): Record<string, unknown>;
+  /** The lines of the address list that `npm start` prints for the modules. */
+  moduleAddresses(): string[];
   /** Pushes the current snapshot now; returns the number of sockets reached. */
   push(): number;
   close(): Promise<void>;
@@ -62,90 +84,10 @@ export const DEFAULT_HTTP_PORT = 18180;
 export const DEFAULT_WS_PORT = 22599;
 export const DEFAULT_DIST_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'dist');
 
-const MAX_BODY_BYTES = 5 * 1024 * 1024;
 const MAX_LOG_ENTRIES = 50_000;
 
-class ControlError extends Error {
-  constructor(
-    message: string,
-    readonly status = 400,
-  ) {
-    super(message);
-  }
-}
-
-/** The query of a request URL, each key and value percent-decoded, in order; the first of repeated keys counts. */
-export function parseQuery(search: string): Record<string, string> {
-  const out: Record<string, string> = {};
-  const text = search.startsWith('?') ? search.slice(1) : search;
-  if (text === '') return out;
-  const decode = (s: string): string => {
-    try {
-      return decodeURIComponent(s);
-    } catch {
-      return s;
-    }
-  };
-  for (const part of text.split('&')) {
-    if (part === '') continue;
-    const eq = part.indexOf('=');
-    const key = decode(eq < 0 ? part : part.slice(0, eq));
-    const value = eq < 0 ? '' : decode(part.slice(eq + 1));
-    if (!Object.prototype.hasOwnProperty.call(out, key)) out[key] = value;
-  }
-  return out;
-}
-
-function readBody(req: http.IncomingMessage): Promise<string | null> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
-        reject(new ControlError('请求内容过大', 413));
-        req.destroy();
-        return;
-      }
-      chunks.push(chunk);
-    });
-    req.on('end', () => resolve(size === 0 ? null : Buffer.concat(chunks).toString('utf8')));
-    req.on('error', reject);
-  });
-}
-
-const COMMON_HEADERS = {
-  'Access-Control-Allow-Origin': '*',
-  'Cache-Control': 'no-store',
-  // A fresh connection per request: a browser silently resends a request whose
-  // reused connection was cut, which would hide a 'drop' fault.
-  Connection: 'close',
-} as const;
-
-function send(res: http.ServerResponse, status: number, contentType: string, body: string | Buffer, headOnly = false): void {
-  if (res.destroyed || res.headersSent) return;
-  res.writeHead(status, { ...COMMON_HEADERS, 'Content-Type': contentType, 'Content-Length': Buffer.byteLength(body) });
-  res.end(headOnly ? undefined : body);
-}
-
-function sendJson(res: http.ServerResponse, status: number, value: unknown): void {
-  send(res, status, 'application/json; charset=utf-8', JSON.stringify(value));
-}
-
-function localBase(host: string, port: number, scheme: 'http' | 'ws'): string {
-  const h = host === '0.0.0.0' || host === '::' || host === '' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
-  return `${scheme}://${h}:${port}`;
-}
-
-function listen(server: http.Server, host: string, port: number): Promise<number> {
-  return new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, host, () => {
-      server.off('error', reject);
-      resolve((server.address() as AddressInfo).port);
-    });
-  });
-}
+/** The service name of the host's own device service in faults and the log. */
+export const DEVICE_SERVICE = 'device';
 
 interface Fault {
   id: number;
@@ -158,6 +100,9 @@ function normalizeFault(input: unknown): FaultSpec {
     throw new ControlError('故障需要以 / 开头的 path');
   }
   if (input.path.startsWith(CONTROL_PREFIX)) throw new ControlError('控制接口不能设置故障');
+  if (input.service !== undefined && (typeof input.service !== 'string' || input.service === '')) {
+    throw new ControlError('service 应为服务名');
+  }
   const modes = ['refuse', 'drop', 'hang', 'http-error', 'bad-json'];
   if (input.mode !== undefined && !modes.includes(input.mode as string)) {
     throw new ControlError(`未知的故障类型：${String(input.mode)}`);
@@ -173,17 +118,26 @@ function normalizeFault(input: unknown): FaultSpec {
   return spec;
 }
 
-function objectBody(body: string | null): Record<string, unknown> {
-  if (body === null || body.trim() === '') return {};
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(body);
-  } catch {
-    throw new ControlError('控制请求的内容不是 JSON');
-  }
-  if (!isRecord(parsed)) throw new ControlError('控制请求的内容应为 JSON 对象');
-  return parsed;
-}
+/** The control routes of the ticket core, for the index at GET /__sim/. */
+const CORE_CONTROL_INDEX: ControlRouteInfo[] = [
+  { route: `GET ${controlRoutes.index}`, what: '本索引：所有控制接口' },
+  { route: `POST ${controlRoutes.reset}`, what: '清空小票、历史、故障、日志和设置' },
+  { route: `POST ${controlRoutes.tickets}`, what: '加入待处理小票（随即推送）' },
+  { route: `POST ${controlRoutes.finished}`, what: '加入已完成小票' },
+  { route: `GET ${controlRoutes.state}`, what: '读取全部状态' },
+  { route: `GET/POST ${controlRoutes.settings}`, what: '读取或修改设置' },
+  { route: `POST ${controlRoutes.push}`, what: '立即推送当前小票' },
+  { route: `POST ${controlRoutes.frame}`, what: '在推送连接上发送任意文本帧' },
+  { route: `POST ${controlRoutes.closeSockets}`, what: '关闭推送连接' },
+  { route: `GET ${controlRoutes.sockets}`, what: '推送连接数' },
+  { route: `GET ${controlRoutes.log}`, what: '请求与桥接调用日志（?since=序号）' },
+  { route: `POST ${controlRoutes.clearLog}`, what: '清空日志' },
+  { route: `GET/POST ${controlRoutes.faults}`, what: '读取或设置故障与延迟' },
+  { route: `POST ${controlRoutes.clearFaults}`, what: '清除所有故障' },
+  { route: `POST ${controlRoutes.demo}`, what: '开关演示数据' },
+  { route: `POST ${controlRoutes.bridge}`, what: '记录一次桥接调用（页面的替身桥接使用）' },
+  { route: `POST ${controlRoutes.clock}`, what: '移动模拟器的时钟' },
+];
 
 export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simulator> {
   const host = opts.host ?? '127.0.0.1';
@@ -213,9 +167,7 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
     },
   });
 
-  type NewEntry = { kind: 'request' } & Omit<RequestLogEntry, 'seq' | 'at' | 'kind'>;
-  type NewBridge = { kind: 'bridge' } & Omit<BridgeLogEntry, 'seq' | 'at' | 'kind'>;
-  const record = (entry: NewEntry | NewBridge): void => {
+  const record = (entry: NewLogEntry): void => {
     seq += 1;
     log.push({ ...entry, seq, at: Date.now() });
     if (log.length > MAX_LOG_ENTRIES) log.splice(0, log.length - MAX_LOG_ENTRIES);
@@ -232,8 +184,8 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
     releaseHeld();
   };
 
-  const takeFault = (p: string): FaultSpec | undefined => {
-    const f = faults.find((x) => x.spec.path === p && x.remaining !== 0);
+  const takeFault = (p: string, service: string = DEVICE_SERVICE): FaultSpec | undefined => {
+    const f = faults.find((x) => x.spec.path === p && (x.spec.service ?? DEVICE_SERVICE) === service && x.remaining !== 0);
     if (!f) return undefined;
     if (f.remaining !== null) {
       f.remaining -= 1;
@@ -286,7 +238,78 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
     socketUrl: `${localBase(host, wsPort, 'ws')}/ws/123456/htmlTicket`,
   });
 
+  /** What every served page finds in `window.__KDS_SETTINGS__`. */
+  const pageSettings = (): Record<string, unknown> & { deviceServiceBase: string } => {
+    const { baseUrl, socketUrl } = settingsBase();
+    const out: Record<string, unknown> & { deviceServiceBase: string } = { deviceServiceBase: baseUrl, ticketSocketUrl: socketUrl, cloudImgBase: `${baseUrl}/cloud-img/` };
+    for (const m of modules.values()) Object.assign(out, m.pageSettings?.());
+    return out;
+  };
+
+  /** Answers one request from a module's route (its method checked). */
+  const answerRoute = async (route: ModuleRoute, request: Parameters<ModuleRoute['handle']>[0], res: http.ServerResponse): Promise<void> => {
+    if (request.method !== route.method && !(route.method === 'GET' && request.method === 'HEAD')) {
+      sendJson(res, 405, { code: 1, msg: `此接口只接受 ${route.method}` });
+      return;
+    }
+    try {
+      const answer = await route.handle(request);
+      sendJson(res, answer.status ?? 200, answer.json);
+    } catch (err) {
+      const status = err instanceof ControlError ? err.status : 500;
+      if (status === 500) say(`error: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`);
+      sendJson(res, status, { code: 1, msg: err instanceof Error ? err.message : String(err) });
+    }
+  };
+
+  const hostApi: SimHost = {
+    bindHost: host,
+    distDir,
+    state,
+    log,
+    record,
+    later,
+    say,
+    pushTickets: () => push(),
+    deviceServiceBase: () => settingsBase().baseUrl,
+    findModule: <T extends SimModule>(name: string) => modules.get(name) as T | undefined,
+    async serve(service, routes, req, res) {
+      const method = (req.method ?? 'GET').toUpperCase();
+      const { pathname, search } = splitUrl(req.url ?? '/');
+      if (method === 'OPTIONS') {
+        answerPreflight(req, res);
+        return;
+      }
+      const body = await readBody(req);
+      const query = parseQuery(search);
+      record({ kind: 'request', service, method, path: pathname, query, body, contentType: req.headers['content-type'] ?? null });
+      const route = routes.get(pathname);
+      const normal = (): void => {
+        if (!route) sendJson(res, 404, { code: 1, msg: `没有这个接口：${pathname}` });
+        else void answerRoute(route, { method, path: pathname, query, body, headers: req.headers }, res);
+      };
+      const fault = takeFault(pathname, service);
+      if (fault) applyFault(fault, res, normal);
+      else normal();
+    },
+  };
+
+  const modules = new Map<string, SimModule>();
+  for (const factory of moduleFactories) {
+    const m = factory(hostApi, { kitchenPort: opts.kitchenPort, centerPort: opts.centerPort });
+    if (modules.has(m.name)) throw new Error(`模拟器模块重名：${m.name}`);
+    modules.set(m.name, m);
+  }
+  const moduleDeviceRoutes = new Map<string, ModuleRoute>();
+  for (const m of modules.values()) {
+    for (const [p, route] of m.deviceRoutes ?? []) {
+      if (deviceRoutes.has(p) || moduleDeviceRoutes.has(p)) throw new Error(`设备接口重复：${p}（模块 ${m.name}）`);
+      moduleDeviceRoutes.set(p, route);
+    }
+  }
+
   const stateView = (): StateView => ({
+    modules: Object.fromEntries([...modules.values()].map((m) => [m.name, m.view?.()])),
     snapshot: state.snapshot(),
     finished: state.finished.map((t) => state.historyTicket(t)),
     settings: state.settings,
@@ -311,6 +334,7 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
         if (!keep) state.clockOffsetMs = 0;
         clearFaults();
         log.length = 0;
+        for (const m of modules.values()) m.reset?.();
         return { ok: true };
       }
       case controlRoutes.tickets: {
@@ -383,12 +407,15 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
       case controlRoutes.demo: {
         post();
         const req = input() as Partial<DemoOptions>;
-        if (req.enabled === false) demo.stop();
-        else {
+        if (req.enabled === false) {
+          demo.stop();
+          for (const m of modules.values()) m.stopDemo?.();
+        } else {
           const o: { intervalMs?: number; seed?: number; initial?: boolean } = { initial: req.initial === true };
           if (typeof req.intervalMs === 'number') o.intervalMs = req.intervalMs;
           if (typeof req.seed === 'number') o.seed = req.seed;
           demo.start(o);
+          for (const m of modules.values()) m.startDemo?.(o.seed);
         }
         return demo.view();
       }
@@ -407,41 +434,36 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
         else if (typeof req.offsetMs === 'number') state.clockOffsetMs = req.offsetMs;
         return { now: state.now(), clockOffsetMs: state.clockOffsetMs };
       }
-      default:
-        throw new ControlError(`没有这个控制接口：${route}`, 404);
+      case controlRoutes.index:
+        return {
+          routes: [...CORE_CONTROL_INDEX, ...[...modules.values()].flatMap((m) => m.describe?.() ?? [])],
+        };
+      default: {
+        for (const m of modules.values()) {
+          if (!m.control || !route.startsWith(`${CONTROL_PREFIX}${m.name}/`)) continue;
+          const answer = m.control(method, route, query, body);
+          if (answer !== NOT_MINE) return answer;
+        }
+        throw new ControlError(`没有这个控制接口：${route}（GET ${controlRoutes.index} 列出所有控制接口）`, 404);
+      }
     }
   };
 
   const handle = async (req: http.IncomingMessage, res: http.ServerResponse): Promise<void> => {
     const method = (req.method ?? 'GET').toUpperCase();
-    const rawUrl = req.url ?? '/';
-    const qAt = rawUrl.indexOf('?');
-    const pathname = qAt < 0 ? rawUrl : rawUrl.slice(0, qAt);
-    const search = qAt < 0 ? '' : rawUrl.slice(qAt);
+    const { pathname, search } = splitUrl(req.url ?? '/');
 
     if (method === 'OPTIONS') {
-      const headers: Record<string, string> = {
-        ...COMMON_HEADERS,
-        'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
-        'Access-Control-Allow-Headers': 'Content-Type',
-        'Access-Control-Max-Age': '600',
-        'Content-Length': '0',
-      };
-      if (req.headers['access-control-request-private-network'] === 'true') {
-        headers['Access-Control-Allow-Private-Network'] = 'true';
-      }
-      res.writeHead(204, headers);
-      res.end();
-      req.resume();
+      answerPreflight(req, res);
       return;
     }
 
     const body = await readBody(req);
     const query = parseQuery(search);
 
-    if (pathname.startsWith(CONTROL_PREFIX)) {
+    if (pathname.startsWith(CONTROL_PREFIX) || pathname === CONTROL_PREFIX.slice(0, -1)) {
       try {
-        sendJson(res, 200, control(method, pathname, query, body));
+        sendJson(res, 200, control(method, pathname === CONTROL_PREFIX.slice(0, -1) ? CONTROL_PREFIX : pathname, query, body));
       } catch (err) {
         const status = err instanceof ControlError ? err.status : 500;
         sendJson(res, status, { error: err instanceof Error ? err.message : String(err) });
@@ -472,6 +494,16 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
       return;
     }
 
+    const moduleRoute = moduleDeviceRoutes.get(pathname);
+    if (moduleRoute) {
+      record({ kind: 'request', method, path: pathname, query, body, contentType: req.headers['content-type'] ?? null });
+      const normal = (): void => void answerRoute(moduleRoute, { method, path: pathname, query, body, headers: req.headers }, res);
+      const fault = takeFault(pathname);
+      if (fault) applyFault(fault, res, normal);
+      else normal();
+      return;
+    }
+
     if (method !== 'GET' && method !== 'HEAD') {
       // Not a page either: log it, so that a call to a path the host lacks shows up.
       record({ kind: 'request', method, path: pathname, query, body, contentType: req.headers['content-type'] ?? null });
@@ -484,8 +516,7 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
         res.end();
         return;
       }
-      const { baseUrl, socketUrl } = settingsBase();
-      const script = hostScript({ deviceServiceBase: baseUrl, ticketSocketUrl: socketUrl, cloudImgBase: `${baseUrl}/cloud-img/` });
+      const script = hostScript(pageSettings());
       const found = await readStatic(distDir, pathname, script);
       const head = method === 'HEAD';
       if (found.kind === 'file') send(res, 200, found.contentType, found.body, head);
@@ -522,12 +553,34 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
     throw new Error(`推送端口无法监听：${err instanceof Error ? err.message : String(err)}`);
   }
 
+  const closeServers = async (): Promise<void> => {
+    for (const t of timers) clearTimeout(t);
+    timers.clear();
+    releaseHeld();
+    await Promise.all([
+      new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
+      pushSocket.close(),
+      ...[...modules.values()].map((m) => m.close?.()),
+    ]);
+  };
+
+  try {
+    for (const m of modules.values()) await m.start?.();
+  } catch (err) {
+    await closeServers();
+    throw err;
+  }
+
   if (opts.demo) {
     const d = opts.demo === true ? {} : opts.demo;
     const o: { intervalMs?: number; seed?: number; initial: boolean } = { initial: true };
     if (d.intervalMs !== undefined) o.intervalMs = d.intervalMs;
     if (d.seed !== undefined) o.seed = d.seed;
     demo.start(o);
+    for (const m of modules.values()) m.startDemo?.(d.seed);
   }
 
   const { baseUrl, socketUrl } = settingsBase();
@@ -542,21 +595,16 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
     distDir,
     state,
     log,
+    modules,
     push,
+    pageSettings,
+    moduleAddresses: () => [...modules.values()].flatMap((m) => m.addresses?.() ?? []),
     async close(): Promise<void> {
       if (closed) return;
       closed = true;
       demo.stop();
-      for (const t of timers) clearTimeout(t);
-      timers.clear();
-      releaseHeld();
-      await Promise.all([
-        new Promise<void>((resolve) => {
-          server.close(() => resolve());
-          server.closeAllConnections();
-        }),
-        pushSocket.close(),
-      ]);
+      for (const m of modules.values()) m.stopDemo?.();
+      await closeServers();
     },
   };
 }

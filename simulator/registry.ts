@@ -1,0 +1,5 @@
+// Every module of the simulator, in start order (see modules.ts).
+import { deviceInfoModule } from './device-info';
+import type { SimModuleFactory } from './modules';
+
+export const moduleFactories: readonly SimModuleFactory[] = [deviceInfoModule];
