@@ -20,16 +20,21 @@ const BUTTON_GROUND = hex('#E8EAED');
 const BUTTON_INK = hex('#4A5059');
 const CLOSE_GREY = hex('#A7ADB5');
 
-function picture(width: number, height: number, draw: (r: Raster) => void): Raster {
+export function picture(width: number, height: number, draw: (r: Raster) => void): Raster {
   const r = new Raster(width, height);
   draw(r);
   return r;
 }
 
 /** A disc filling the square picture with a mark on it. */
-function badge(size: number, ground: Color, mark: (c: number, s: number) => Shape, ink: Color = WHITE): Raster {
+export function badge(size: number, ground: Color, mark: (c: number, s: number) => Shape, ink: Color = WHITE): Raster {
   const c = size / 2;
   return picture(size, size, (r) => r.fill(circle(c, c, c - 0.5), ground).fill(mark(c, size), ink));
+}
+
+/** The tick of the done marks in styles "4" to "6". */
+export function donePicture(): Raster {
+  return badge(46, GREEN_DONE, (c, s) => marks.check(c, c + 0.5, s * 0.5, 4.2));
 }
 
 /* ---------------------------------------------------------- ticket screen */
@@ -185,7 +190,7 @@ function pageBackground(): Raster {
 }
 
 /** A stand-in for the support contact's QR code: fixed pseudo-random modules with the three finder squares. */
-function contactCode(): Raster {
+export function contactCode(): Raster {
   const n = 21;
   const cell = 8;
   const margin = (200 - n * cell) / 2;
@@ -235,7 +240,7 @@ function entries(): Entry[] {
     [img('qibao.png'), speechBubble],
     [img('close.png'), () => badge(24, CLOSE_GREY, (c) => marks.cross(c, c, 8, 2))],
     [img('hide.png'), helpIcon],
-    [img('type2.png'), () => badge(46, GREEN_DONE, (c, s) => marks.check(c, c + 0.5, s * 0.5, 4.2))],
+    [img('type2.png'), donePicture],
     [img('mius.png'), () => badge(44, BUTTON_GROUND, (c) => marks.minus(c, c, 18, 3.2), BUTTON_INK)],
     [img('plus.png'), () => badge(44, BUTTON_GROUND, (c) => marks.plus(c, c, 18, 3.2), BUTTON_INK)],
     [img('left.png'), () => badge(36, BUTTON_GROUND, (c) => marks.chevron(c - 1.5, c, 13, 3, 'left'), BUTTON_INK)],

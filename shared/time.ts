@@ -45,10 +45,10 @@ export function clockText(date: Date): string {
   return `${pad2(date.getHours())}:${pad2(date.getMinutes())}:${pad2(date.getSeconds())}`;
 }
 
-/** "YYYY/MM/DD HH:mm:ss" of epoch seconds. */
-export function finishTimeFmt(epochSeconds: number): string {
+/** "YYYY/MM/DD HH:mm:ss" of epoch seconds (the date parts joined by `separator`). */
+export function finishTimeFmt(epochSeconds: number, separator = '/'): string {
   const d = new Date(epochSeconds * 1000);
-  return `${d.getFullYear()}/${pad2(d.getMonth() + 1)}/${pad2(d.getDate())} ${clockText(d)}`;
+  return [d.getFullYear(), pad2(d.getMonth() + 1), pad2(d.getDate())].join(separator) + ` ${clockText(d)}`;
 }
 
 /** "YYYY-MM-DD", zero-padded. */

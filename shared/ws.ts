@@ -2,10 +2,10 @@ import { TICKET_CHANNEL } from './types';
 
 /**
  * The parsed content of one push frame, or undefined: for an empty frame, a frame
- * that is not a JSON envelope, a frame on another channel, an empty `content`, or
- * a `content` that is not JSON.
+ * that is not a JSON envelope, a frame on another channel (`channel` null takes
+ * every channel), an empty `content`, or a `content` that is not JSON.
  */
-export function parseWsData(frame: unknown, channel: string = TICKET_CHANNEL): unknown {
+export function parseWsData(frame: unknown, channel: string | null = TICKET_CHANNEL): unknown {
   if (typeof frame !== 'string' || frame === '') return undefined;
   let envelope: unknown;
   try {
@@ -15,10 +15,31 @@ export function parseWsData(frame: unknown, channel: string = TICKET_CHANNEL): u
   }
   if (envelope === null || typeof envelope !== 'object') return undefined;
   const { channel: ch, content } = envelope as { channel?: unknown; content?: unknown };
-  if (ch !== channel || typeof content !== 'string' || content === '') return undefined;
+  if ((channel !== null && ch !== channel) || typeof content !== 'string' || content === '') return undefined;
   try {
     return JSON.parse(content) as unknown;
   } catch {
     return undefined;
   }
+}
+
+export interface SocketHandlers {
+  /** The socket opened. */
+  open?(event: Event): void;
+  /** One text frame arrived. */
+  frame(data: unknown): void;
+}
+
+/** Opens a push socket once: nothing is sent on it, and closing and errors do nothing (it is never reopened). */
+export function openSocket(url: string, handlers: SocketHandlers): WebSocket | undefined {
+  let socket: WebSocket;
+  try {
+    socket = new WebSocket(url);
+  } catch (err) {
+    console.error('push socket could not be opened', err);
+    return undefined;
+  }
+  socket.onopen = (event: Event) => handlers.open?.(event);
+  socket.onmessage = (event: MessageEvent) => handlers.frame(event.data);
+  return socket;
 }

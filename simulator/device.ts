@@ -138,6 +138,7 @@ export const deviceHandlers: Record<ApiName, Handler> = {
   savePageMode: ({ query }, { state }) => {
     if (!isPageMode(query.mode)) return fail('未知的显示模式');
     state.settings.pageMode = query.mode;
+    state.pushFamily = 'ticket';
     return ok();
   },
   openOrCloseHelpTips: ({ query }, { state }) => {

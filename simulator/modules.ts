@@ -85,6 +85,8 @@ export interface SimModule {
   control?(method: string, route: string, query: Record<string, string>, body: string | null): unknown;
   /** Its control routes, for the index at GET /__sim/. */
   describe?(): ControlRouteInfo[];
+  /** Called when the simulator has served a page (an .html file of dist/), with its path. */
+  pageServed?(pathname: string): void;
   /** Settings merged into `window.__KDS_SETTINGS__` of every page the simulator serves. */
   pageSettings?(): Record<string, unknown>;
   /** Starts the module's own servers. */

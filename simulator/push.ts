@@ -2,8 +2,10 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { WebSocket, WebSocketServer } from 'ws';
+import type { TicketArraySnapshot } from '../shared/classic-api';
 import type { TicketSnapshot, WsEnvelope } from '../shared/types';
 import { TICKET_CHANNEL } from '../shared/types';
+import type { SimState } from './state';
 
 /** Paths the socket accepts: /ws/<any segment>/htmlTicket. */
 export const SOCKET_PATH = /^\/ws\/[^/]+\/htmlTicket$/;
@@ -11,6 +13,18 @@ export const SOCKET_PATH = /^\/ws\/[^/]+\/htmlTicket$/;
 export function snapshotFrame(snapshot: TicketSnapshot): string {
   const envelope: WsEnvelope = { channel: TICKET_CHANNEL, content: JSON.stringify(snapshot) };
   return JSON.stringify(envelope);
+}
+
+/** The classic push: the bare list of open tickets. */
+export function classicFrame(tickets: TicketArraySnapshot): string {
+  const envelope: WsEnvelope = { channel: TICKET_CHANNEL, content: JSON.stringify(tickets) };
+  return JSON.stringify(envelope);
+}
+
+/** The push of the page family the host serves now. */
+export function pushFrame(state: SimState): string {
+  const snapshot = state.snapshot();
+  return state.pushFamily === 'classic' ? classicFrame(snapshot.todoTicketList) : snapshotFrame(snapshot);
 }
 
 export class PushSocket {

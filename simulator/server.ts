@@ -39,7 +39,7 @@ import type {
   TicketInput,
 } from './protocol';
 import { CONTROL_PREFIX, controlRoutes } from './protocol';
-import { PushSocket, snapshotFrame } from './push';
+import { PushSocket, pushFrame } from './push';
 import { moduleFactories } from './registry';
 import { SimState } from './state';
 
@@ -154,7 +154,7 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
     if (!opts.quiet) console.log(`[simulator] ${text}`);
   };
 
-  const push = (): number => pushSocket.send(snapshotFrame(state.snapshot()));
+  const push = (): number => pushSocket.send(pushFrame(state));
 
   const demo = new DemoFeed({
     nowSeconds: () => state.nowSeconds(),
@@ -518,6 +518,7 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
       }
       const script = hostScript(pageSettings());
       const found = await readStatic(distDir, pathname, script);
+      if (found.kind === 'file' && /\.html?$/i.test(pathname)) for (const m of modules.values()) m.pageServed?.(pathname);
       const head = method === 'HEAD';
       if (found.kind === 'file') send(res, 200, found.contentType, found.body, head);
       else send(res, found.kind === 'forbidden' ? 403 : 404, 'text/plain; charset=utf-8', found.text, head);

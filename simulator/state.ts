@@ -126,8 +126,16 @@ function mergeDefined<T extends object>(target: T, patch: Partial<T> | undefined
   }
 }
 
+/**
+ * The push format the host sends: the ticket screens' snapshot or, for the
+ * classic screens, the bare list of open tickets. It follows the page family
+ * that spoke last (a page-mode save, or a page the simulator served).
+ */
+export type PushFamily = 'ticket' | 'classic';
+
 export class SimState {
   open: OpenTicket[] = [];
+  pushFamily: PushFamily = 'ticket';
   finished: FinishedTicket[] = [];
   settings: SimSettings;
   /** Offset of the simulator's clock from the wall clock. */
@@ -149,6 +157,7 @@ export class SimState {
   reset(keepSettings = false): void {
     this.open = [];
     this.finished = [];
+    this.pushFamily = 'ticket';
     if (!keepSettings) this.settings = defaultSettings(this.now());
   }
 

@@ -2,7 +2,7 @@
 // with rows keep them in `ticketMap`; the lane page has its own holder and
 // hands the tick its own way of visiting them.
 import type { Ticket } from '../../shared/types';
-import { discardCard, ticketHtml, usableTicketId, type TicketEntry } from './card';
+import { discardCard, LIVE_CARD, ticketHtml, usableTicketId, type CardLook, type TicketEntry } from './card';
 import { fillPlaced } from './fill';
 
 /** Open tickets of the page by id, in the order their cards were drawn. */
@@ -12,6 +12,12 @@ export const ticketMap = new Map<string, TicketEntry>();
 export const cardDecorators: ((entry: TicketEntry) => void)[] = [];
 
 let visitShown: () => Iterable<TicketEntry> = () => ticketMap.values();
+let cardLook: CardLook = LIVE_CARD;
+
+/** Lets a page draw its cards in a look of its own. */
+export function useCardLook(look: CardLook): void {
+  cardLook = look;
+}
 
 /** Every ticket the page shows, in tick order. */
 export function shownTickets(): Iterable<TicketEntry> {
@@ -32,7 +38,7 @@ export interface Rows {
 /** Builds a card and runs the decorators on it; one bad ticket never stops the others. */
 export function buildEntry(ticketId: string, ticket: Ticket): TicketEntry | undefined {
   try {
-    const entry = ticketHtml(ticketId, ticket);
+    const entry = ticketHtml(ticketId, ticket, document, cardLook);
     for (const decorate of cardDecorators) {
       try {
         decorate(entry);

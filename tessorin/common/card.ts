@@ -50,6 +50,13 @@ export function usableTicketId(value: unknown): string | undefined {
   return undefined;
 }
 
+/** How a page's cards are built: their empty frame, and whether a ticket without lines gets the empty-ticket message. */
+export interface CardLook {
+  /** A new empty card: its header strip with the elapsed-time label, its body and its receipt box. */
+  frame(doc: Document): TicketCard;
+  emptyMessage: boolean;
+}
+
 const skeletons = new WeakMap<Document, HTMLDivElement>();
 
 /** An empty card: strip with its label, body and receipt box, cloned from one prototype. */
@@ -75,17 +82,24 @@ function skeleton(doc: Document): HTMLDivElement {
   return proto.cloneNode(true) as HTMLDivElement;
 }
 
+/** The card of the ticket screens. */
+export const LIVE_CARD: CardLook = {
+  frame(doc) {
+    const root = skeleton(doc);
+    const body = root.firstChild as HTMLDivElement;
+    const header = root.lastChild as HTMLDivElement;
+    return { root, header, label: header.lastChild as HTMLSpanElement, body, receipt: body.firstChild as HTMLDivElement };
+  },
+  emptyMessage: true,
+};
+
 /**
  * Builds the card of a ticket (not yet placed on the page). The receipt's lines
  * are left to `fillLines`, so that a big push can draw first what is in view.
  */
-export function ticketHtml(ticketId: string, ticket: Ticket, doc: Document = document): TicketEntry {
+export function ticketHtml(ticketId: string, ticket: Ticket, doc: Document = document, look: CardLook = LIVE_CARD): TicketEntry {
   const acceptTime = timeFmt(ticket.recvTime);
-  const root = skeleton(doc);
-  const body = root.firstChild as HTMLDivElement;
-  const receipt = body.firstChild as HTMLDivElement;
-  const header = root.lastChild as HTMLDivElement;
-  const label = header.lastChild as HTMLSpanElement;
+  const { root, header, label, body, receipt } = look.frame(doc);
   root.id = `item-${ticketId}`;
   root.dataset.ticketId = ticketId;
   header.dataset.ticketId = ticketId;
@@ -94,7 +108,7 @@ export function ticketHtml(ticketId: string, ticket: Ticket, doc: Document = doc
   label.textContent = acceptTime;
 
   const hasLines = receiptLines(ticket.data).length > 0;
-  if (!hasLines) {
+  if (!hasLines && look.emptyMessage) {
     const msg = doc.createElement('div');
     msg.className = EMPTY_TICKET_CLASS;
     msg.textContent = `当前小票(${ticketId})收到的内容为空`;

@@ -1,7 +1,7 @@
 // The push socket and the intake of each pushed snapshot.
 import { playAudio, triggerSendMsg } from '../../shared/host';
 import { settings } from '../../shared/settings';
-import { parseWsData } from '../../shared/ws';
+import { openSocket, parseWsData } from '../../shared/ws';
 import { isRecord } from '../../shared/util';
 import { page } from './state';
 
@@ -59,14 +59,5 @@ export function takeFrame(frame: unknown, intake: Intake): void {
 
 /** Opens the push socket once; it is never reopened and nothing is sent on it. */
 export function openPushSocket(intake: Intake): WebSocket | undefined {
-  let socket: WebSocket;
-  try {
-    socket = new WebSocket(settings.ticketSocketUrl);
-  } catch (err) {
-    console.error('push socket could not be opened', err);
-    return undefined;
-  }
-  socket.onopen = () => triggerSendMsg();
-  socket.onmessage = (event: MessageEvent) => takeFrame(event.data, intake);
-  return socket;
+  return openSocket(settings.ticketSocketUrl, { open: () => triggerSendMsg(), frame: (data) => takeFrame(data, intake) });
 }

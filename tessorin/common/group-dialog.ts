@@ -31,8 +31,10 @@ export const GROUP_DIALOG_IDS = {
 } as const;
 
 const ID = GROUP_DIALOG_IDS;
-const RUN_CLASS = 'esc-text-scaled';
-const PIECE_CLASS = 'group-piece';
+/** A run of the ticket's copy (it carries `data-line` and `data-run`). */
+export const RUN_CLASS = 'esc-text-scaled';
+/** A piece button (it carries `data-piece`, from 1). */
+export const PIECE_CLASS = 'group-piece';
 /** The look of the chosen mode button and the highlighted piece. */
 export const GROUP_ON_CLASS = 'group-on';
 
@@ -77,11 +79,10 @@ function findParts(doc: Document): DialogParts | undefined {
   return { ...(found as { [K in keyof typeof found]: HTMLElement }), modes };
 }
 
-function drawPieces(p: DialogParts, pieces: readonly string[]): void {
-  if (pieces === drawnPieces) return;
-  drawnPieces = pieces;
-  const doc = p.pieces.ownerDocument;
-  p.pieces.textContent = '';
+/** The numbered pieces of a run as buttons, in place of what the box held. */
+export function drawPieceButtons(box: HTMLElement, pieces: readonly string[]): void {
+  const doc = box.ownerDocument;
+  box.textContent = '';
   pieces.forEach((text, i) => {
     const button = doc.createElement('button');
     button.type = 'button';
@@ -94,8 +95,14 @@ function drawPieces(p: DialogParts, pieces: readonly string[]): void {
     label.className = 'group-piece-text';
     label.textContent = text;
     button.append(no, label);
-    p.pieces.appendChild(button);
+    box.appendChild(button);
   });
+}
+
+function drawPieces(p: DialogParts, pieces: readonly string[]): void {
+  if (pieces === drawnPieces) return;
+  drawnPieces = pieces;
+  drawPieceButtons(p.pieces, pieces);
 }
 
 function render(p: DialogParts, s: GroupDialogState): void {
@@ -123,15 +130,19 @@ function step(event: GroupDialogEvent): void {
 }
 
 /** The ticket's every line, blank ones too, each run carrying its 0-based line and run positions. */
-function drawCopy(p: DialogParts, entry: TicketEntry): void {
-  p.copy.textContent = '';
-  drawReceiptLines(p.copy, entry.ticket.data, {
+export function drawRuleCopy(copy: HTMLElement, data: unknown): void {
+  copy.textContent = '';
+  drawReceiptLines(copy, data, {
     keepBlank: true,
     onRun: (run, line, index) => {
       run.dataset.line = String(line);
       run.dataset.run = String(index);
     },
   });
+}
+
+function drawCopy(p: DialogParts, entry: TicketEntry): void {
+  drawRuleCopy(p.copy, entry.ticket.data);
   p.copyBox.scrollTop = 0;
 }
 

@@ -133,11 +133,12 @@ export function groupDialogStep(state: GroupDialogState, event: GroupDialogEvent
   }
 }
 
-/** The toast after a save: the host's word on a refusal ("保存失败" when it gives none), nothing when no answer came. */
+/** The toast after a save: `okText`, the host's word on a refusal ("保存失败" when it gives none), nothing when no answer came. */
 export function saveGroupMarkToast(
   outcome: { kind: 'ok' | 'refused' | 'failed'; msg?: string },
+  okText = '保存成功',
 ): { message: string; type: 'success' | 'cancel' } | undefined {
-  if (outcome.kind === 'ok') return { message: '保存成功', type: 'success' };
+  if (outcome.kind === 'ok') return { message: okText, type: 'success' };
   if (outcome.kind === 'refused') return { message: outcome.msg ? outcome.msg : '保存失败', type: 'cancel' };
   return undefined;
 }

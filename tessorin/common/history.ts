@@ -281,41 +281,70 @@ function div(doc: Document, className: string, text?: string): HTMLDivElement {
   return el;
 }
 
-/** Builds one history card. */
-export function historyCard(ticketId: string, ticket: Record<string, unknown>, doc: Document = document): HTMLDivElement {
-  const root = div(doc, 'ticket-outside');
-  // The id is the second class only when it is one class word.
-  if (/^\S+$/.test(ticketId)) root.classList.add(ticketId);
+/** What a finished ticket's card shows. */
+export interface FinishedCardParts {
+  /** The card's class; the ticket id is not added to it here. */
+  rootClass: string;
+  /** The header strip's content. */
+  header: readonly Node[];
+  data: unknown;
+  markList: unknown;
+  markStyle: string;
+}
+
+/** A read-only card of a finished ticket: header strip, then the receipt with its marks. */
+export function finishedCard(ticketId: string, parts: FinishedCardParts, doc: Document = document): HTMLDivElement {
+  const root = div(doc, parts.rootClass);
   root.id = `item-${ticketId}`;
   root.dataset.ticketId = ticketId;
 
   const header = div(doc, 'printTime');
-  header.append(
-    div(doc, 'history-time', `上屏时间：${timeField(ticket.recvTime, 1000)}`),
-    div(doc, 'history-time', `划单时间：${timeField(ticket.finishTime, 1)}`),
-  );
+  header.append(...parts.header);
 
   const body = div(doc, 'ticket-div');
   const receipt = div(doc, 'esc-receipt');
   receipt.id = ticketId;
   body.appendChild(receipt);
 
-  const info = isRecord(ticket.ticketFileInfo) ? ticket.ticketFileInfo : {};
-  drawReceiptLines(receipt, info.data);
-  // In the configured style, also on a page whose own cards draw one fixed style.
-  drawHostMarks(receipt, info.markList, ticketId, page.config.finishMarkStyle);
+  drawReceiptLines(receipt, parts.data);
+  drawHostMarks(receipt, parts.markList, ticketId, parts.markStyle);
   root.append(header, body);
   return root;
 }
 
+/** Builds one history card. */
+export function historyCard(ticketId: string, ticket: Record<string, unknown>, doc: Document = document): HTMLDivElement {
+  const info = isRecord(ticket.ticketFileInfo) ? ticket.ticketFileInfo : {};
+  const root = finishedCard(
+    ticketId,
+    {
+      rootClass: 'ticket-outside',
+      header: [
+        div(doc, 'history-time', `上屏时间：${timeField(ticket.recvTime, 1000)}`),
+        div(doc, 'history-time', `划单时间：${timeField(ticket.finishTime, 1)}`),
+      ],
+      data: info.data,
+      markList: info.markList,
+      // In the configured style, also on a page whose own cards draw one fixed style.
+      markStyle: page.config.finishMarkStyle,
+    },
+    doc,
+  );
+  // The id is the second class only when it is one class word.
+  if (/^\S+$/.test(ticketId)) root.classList.add(ticketId);
+  return root;
+}
+
+export type FinishedCardBuilder = (ticketId: string, ticket: Record<string, unknown>, doc: Document) => HTMLElement;
+
 /** Appends one card per ticket of the list to the strip; unusable entries are skipped. */
-export function ticketHtml(strip: HTMLElement, list: readonly unknown[]): void {
+export function ticketHtml(strip: HTMLElement, list: readonly unknown[], build: FinishedCardBuilder = historyCard): void {
   const frag = strip.ownerDocument.createDocumentFragment();
   for (const item of list) {
     const ticketId = usableTicketId(item);
     if (ticketId === undefined || !isRecord(item)) continue;
     try {
-      frag.appendChild(historyCard(ticketId, item, strip.ownerDocument));
+      frag.appendChild(build(ticketId, item, strip.ownerDocument));
     } catch (err) {
       console.error('could not draw finished ticket', ticketId, err);
     }

@@ -17,7 +17,7 @@ const INFO = MODES.dishticket_group;
  * A lane card is as tall as its receipt, so a short one may be lower than the
  * mask's big count: the count then shrinks to fit the card.
  */
-function fitCount(entry: TicketEntry): void {
+export function fitCount(entry: TicketEntry): void {
   const mask = maskOf(entry);
   if (!mask) return;
   const height = entry.card.root.clientHeight;

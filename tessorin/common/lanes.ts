@@ -38,14 +38,24 @@ export function laneTitle(groupMark: unknown): string {
   return typeof groupMark === 'string' && groupMark !== '' ? groupMark : NO_GROUP_TITLE;
 }
 
-function laneRow(): HTMLElement {
-  const row = document.getElementById(LANE_ROW_ID);
-  if (!row) throw new Error('lane row missing');
-  return row;
+/** Where a page's lanes stand and what follows the count in their title bars. */
+export interface LaneLook {
+  row(): HTMLElement;
+  countSuffix: string;
 }
 
+/** The lanes of the dish-group page. */
+export const LIVE_LANES: LaneLook = {
+  row() {
+    const row = document.getElementById(LANE_ROW_ID);
+    if (!row) throw new Error('lane row missing');
+    return row;
+  },
+  countSuffix: '张小票',
+};
+
 /** Builds a new lane (placed at the right end of the lane row by the filing). */
-function ticketElementHtml(groupId: LaneKey, groupMark: string): TicketLane {
+function ticketElementHtml(groupId: LaneKey, groupMark: string, look: LaneLook): TicketLane {
   const el = document.createElement('div');
   el.className = 'ticket-lane';
   const bar = document.createElement('div');
@@ -57,7 +67,7 @@ function ticketElementHtml(groupId: LaneKey, groupMark: string): TicketLane {
   countBox.className = 'lane-count';
   const count = document.createElement('span');
   count.className = 'lane-count-num';
-  countBox.append(count, '张小票');
+  countBox.append(count, look.countSuffix);
   bar.append(name, countBox);
   const cards = document.createElement('div');
   cards.className = 'lane-cards';
@@ -74,7 +84,7 @@ function writeCount(lane: TicketLane): void {
  * new lane goes to the right end of the lane row, a new card to the bottom of
  * its lane. The cards of each lane, and the new lanes, are placed in one go.
  */
-export function fileTickets(list: readonly unknown[]): number {
+export function fileTickets(list: readonly unknown[], look: LaneLook = LIVE_LANES): number {
   const drawn: TicketEntry[] = [];
   const placing = new Map<TicketLane, DocumentFragment>();
   const newLanes = document.createDocumentFragment();
@@ -83,7 +93,7 @@ export function fileTickets(list: readonly unknown[]): number {
     const key = laneKey(ticket.groupId);
     let lane = laneList.get(key);
     if (!lane) {
-      lane = ticketElementHtml(key, laneTitle(ticket.groupMark));
+      lane = ticketElementHtml(key, laneTitle(ticket.groupMark), look);
       laneList.set(key, lane);
       newLanes.appendChild(lane.el);
     }
@@ -98,7 +108,7 @@ export function fileTickets(list: readonly unknown[]): number {
     lane.cards.appendChild(cards);
     writeCount(lane);
   }
-  if (newLanes.childNodes.length > 0) laneRow().appendChild(newLanes);
+  if (newLanes.childNodes.length > 0) look.row().appendChild(newLanes);
   fillPlaced(drawn, { scopeOf: (entry) => laneOfTicket.get(entry.ticketId)?.el ?? entry.card.root, perScope: CARDS_IN_VIEW });
   return drawn.length;
 }

@@ -190,10 +190,10 @@ export function drawHostMarks(receipt: HTMLElement, list: unknown, ticketId: str
   receipt.appendChild(frag);
 }
 
-/** Draws a ticket's saved marks on its new card (a card decorator). */
-export function drawSavedMarks(entry: TicketEntry): void {
+/** Draws a ticket's saved marks on its new card (a card decorator), in the page's style unless one is given. */
+export function drawSavedMarks(entry: TicketEntry, style: string = currentMarkStyle()): void {
   if (!entry.hasLines) return;
-  drawHostMarks(entry.card.receipt, entry.ticket.markList, entry.ticketId, currentMarkStyle());
+  drawHostMarks(entry.card.receipt, entry.ticket.markList, entry.ticketId, style);
 }
 
 function markBoxes(receipt: HTMLElement): HTMLElement[] {
@@ -275,8 +275,8 @@ export function saveFinishMark(ticketId: string, markList: FinishMarkText[]): vo
 }
 
 /** Adds a mark at a point of the ticket's receipt (receipt coordinates), made now, and saves the list. */
-export function addMarkAt(entry: TicketEntry, at: Point): void {
-  const [mark, cancel] = addWatermark(at.x, at.y, Date.now(), entry.ticketId);
+export function addMarkAt(entry: TicketEntry, at: Point, style: string = currentMarkStyle()): void {
+  const [mark, cancel] = addWatermark(at.x, at.y, Date.now(), entry.ticketId, style);
   entry.card.receipt.append(mark, cancel);
   saveFinishMark(entry.ticketId, markListOf(entry.card.receipt));
 }

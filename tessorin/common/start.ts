@@ -21,7 +21,8 @@ export interface ModeSteps {
   bind?: () => void;
 }
 
-function whenLayoutReady(run: () => void): void {
+/** Runs once the page's layout is complete. */
+export function whenLayoutReady(run: () => void): void {
   if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', run, { once: true });
   else run();
 }

@@ -22,6 +22,8 @@ export interface StrikePlan {
   maskHeight?: number | undefined;
   /** Where the count stands on the mask. */
   countAt: 'top' | 'middle';
+  /** Seconds the countdown starts from; `countdown` of the page's config when not given. */
+  countdown?: number;
   /** Takes the card off the page once the host has finished the ticket. */
   onFinished(entry: TicketEntry): void;
   /** Whether the page still shows this very entry; a success answer for one it no longer shows changes nothing. */
@@ -95,14 +97,14 @@ function step(entry: TicketEntry, plan: StrikePlan): void {
 }
 
 /**
- * Starts the ticket's countdown from `countdown` of the page's config under a
+ * Starts the ticket's countdown (from `countdown` of the page's config unless the plan says otherwise) under a
  * new mask. A ticket whose countdown already runs keeps it: nothing changes and
  * false is returned. A mask left showing 0 by a failed finish is replaced.
  */
 export function startCountdown(entry: TicketEntry, plan: StrikePlan): boolean {
   if (countdownRuns(entry)) return false;
   removeMask(entry);
-  entry.countDown = page.config.countdown;
+  entry.countDown = plan.countdown ?? page.config.countdown;
   const mask = buildMask(entry, plan);
   masks.set(entry, mask);
   showCount(entry);
@@ -145,10 +147,12 @@ export interface CardTaps {
   findEntry(ticketId: string): TicketEntry | undefined;
   /** A tap on the receipt box, at a point in the receipt's own coordinates. */
   onReceipt(entry: TicketEntry, at: Point): void;
-  /** A tap on the header strip; without it such a tap does nothing. */
-  onHeader?: ((entry: TicketEntry) => void) | undefined;
+  /** A tap on the header strip, with the element it began on; without it such a tap does nothing. */
+  onHeader?: ((entry: TicketEntry, target: Element) => void) | undefined;
   /** A tap on a mark's cancel area; without it the tap counts as a tap on the receipt. */
   onMark?: ((entry: TicketEntry, cancelArea: HTMLElement) => void) | undefined;
+  /** Called after a tap on a mask has cancelled its countdown. */
+  onCancel?: ((entry: TicketEntry) => void) | undefined;
   /** A long press on the receipt box (its release is no tap). */
   onReceiptPress?: ((entry: TicketEntry) => void) | undefined;
 }
@@ -173,6 +177,7 @@ export function bindCardTaps(area: HTMLElement, taps: CardTaps): () => void {
     const mask = target.closest(`.${MASK_CLASS}`);
     if (mask && mask.parentElement === entry.card.root) {
       cancelCountdown(entry);
+      taps.onCancel?.(entry);
       return;
     }
     const receipt = entry.card.receipt;
@@ -182,7 +187,7 @@ export function bindCardTaps(area: HTMLElement, taps: CardTaps): () => void {
       return;
     }
     if (entry.card.header.contains(target)) {
-      taps.onHeader?.(entry);
+      taps.onHeader?.(entry, target);
       return;
     }
     if (receipt.contains(target)) {

@@ -29,8 +29,13 @@ function flag(entry: TicketEntry): void {
   addFlagged(entry.ticketId);
 }
 
+export interface TickOptions {
+  /** Whether the tick flags overdue tickets (the classic screens flag none). */
+  overdue: boolean;
+}
+
 /** One run of the tick. */
-export function tickOnce(): void {
+export function tickOnce({ overdue }: TickOptions = { overdue: true }): void {
   const now = new Date();
   const nowMs = now.getTime();
   weekDay(now);
@@ -46,7 +51,7 @@ export function tickOnce(): void {
         entry.card.label.textContent = text;
         entry.labelText = text;
       }
-      if (isOverdue(entry.recvTime, minutes, nowMs) && !isFlagged(entry.ticketId)) {
+      if (overdue && isOverdue(entry.recvTime, minutes, nowMs) && !isFlagged(entry.ticketId)) {
         flag(entry);
         count++;
         if (count === 1) playAudio(page.config.warning.tipAudio);
@@ -58,6 +63,6 @@ export function tickOnce(): void {
 }
 
 /** Starts the tick: every second, from one second after the mode starts, for the page's life. */
-export function startTick(): void {
-  setInterval(tickOnce, 1000);
+export function startTick(options: TickOptions = { overdue: true }): void {
+  setInterval(() => tickOnce(options), 1000);
 }

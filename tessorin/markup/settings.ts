@@ -64,7 +64,8 @@ function tabs(): string {
   return `<ul class="settings-tabs">${items.join('')}</ul>`;
 }
 
-function markPreview(style: string): string {
+/** The preview of a mark style beside its radio. */
+export function markPreview(style: string): string {
   const n = Number(style);
   const size = ['l', 'm', 's'][(n - 1) % 3] ?? 'l';
   const picture = n >= 4;

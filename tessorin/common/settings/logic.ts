@@ -41,17 +41,33 @@ export function displaySaveBody(w: DisplayWorking): string {
   return JSON.stringify(body);
 }
 
-/** The relay address after one key of its keypad: digits and "." append, "回退" takes the last character off. */
-export function relayKey(address: string, key: string): string {
-  if (key === '回退') return address.slice(0, -1);
-  return /^[0-9.]$/.test(key) ? address + key : address;
+/** The keys of a keypad that edits one text field. */
+export interface KeypadKeys {
+  /** The characters that append themselves. */
+  chars: RegExp;
+  /** The key that takes the last character off. */
+  back: string;
+  /** The key that empties the field, if the keypad has one. */
+  clear?: string;
 }
 
-/** The label digits after one key of its keypad: digits append, "重置" empties, "退格" takes the last off. */
-export function labelKey(digits: string, key: string): string {
-  if (key === '重置') return '';
-  if (key === '退格') return digits.slice(0, -1);
-  return /^[0-9]$/.test(key) ? digits + key : digits;
+/** A field's text after one key of its keypad; any other key changes nothing. No length limit. */
+export function keypadKey(text: string, key: string, keys: KeypadKeys): string {
+  if (keys.clear !== undefined && key === keys.clear) return '';
+  if (key === keys.back) return text.slice(0, -1);
+  return keys.chars.test(key) ? text + key : text;
+}
+
+const RELAY_KEYPAD: KeypadKeys = { chars: /^[0-9.]$/, back: '回退' };
+
+/** The relay address after one key of its keypad: digits and "." append, "回退" takes the last character off. */
+export function relayKey(address: string, key: string): string {
+  return keypadKey(address, key, RELAY_KEYPAD);
+}
+
+/** The label digits after one key of its keypad: digits append, `clear` ("重置") empties, "退格" takes the last off. */
+export function labelKey(digits: string, key: string, clear = '重置'): string {
+  return keypadKey(digits, key, { chars: /^[0-9]$/, back: '退格', clear });
 }
 
 /** The device number as the label dialog edits it: without a leading "KDS"; any other number unchanged. */

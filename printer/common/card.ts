@@ -1,0 +1,92 @@
+// The classic card: a clear header strip over the top of the receipt with the
+// strike button at its left and a clock with the elapsed time at its right,
+// then the receipt box in its scrolling body. Built as a look of the ticket
+// screens' card, so the feed, the tick, the strike and the marks work on it.
+import type { CardLook, TicketEntry } from '../../tessorin/common/card';
+
+export const FINISH_BUTTON_CLASS = 'finish-btn';
+/** The look of the strike button while the countdown it started runs. */
+export const GREY_CLASS = 'btn-gray';
+export const TIME_PICTURE = 'img/time.png';
+
+/**
+ * Class names the classic pages style or look for. A ticket id that is one of
+ * them (or a receipt style tag) is not added to its card as a class, so that no
+ * ticket can take on the look of a part of the page.
+ */
+const PAGE_CLASSES: ReadonlySet<string> = new Set([
+  'printmsg-info', 'printTime', 'ticket-div', 'esc-receipt', 'esc-line', 'esc-text-scaled', 'time-info', 'time-box', 'time-icon',
+  FINISH_BUTTON_CLASS, GREY_CLASS, 'select-mask', 'select-mask-count', 'count-top', 'count-middle', 'watermark', 'cancle-watermark',
+  'menu-item', 'ticket-row', 'ticket-up-area', 'ticket-down-area', 'ticket-lane', 'lane-title', 'lane-name', 'lane-count',
+  'lane-count-num', 'lane-cards', 'classic', 'classic-header', 'classic-modal', 'van-overlay', 'option-card', 'option-item',
+]);
+
+export function isPageClass(name: string): boolean {
+  return PAGE_CLASSES.has(name) || name.startsWith('esc-') || name.startsWith('watermark') || name.startsWith('layout-') || name.startsWith('page-');
+}
+
+/** The card look of a classic page, with its strike button's text. */
+export function classicCardLook(finishText: string): CardLook {
+  const prototypes = new WeakMap<Document, HTMLDivElement>();
+  const prototypeOf = (doc: Document): HTMLDivElement => {
+    let proto = prototypes.get(doc);
+    if (proto) return proto;
+    proto = doc.createElement('div');
+    proto.className = 'printmsg-info';
+    const body = doc.createElement('div');
+    body.className = 'ticket-div';
+    const receipt = doc.createElement('div');
+    receipt.className = 'esc-receipt';
+    body.appendChild(receipt);
+    const header = doc.createElement('div');
+    header.className = 'printTime';
+    const button = doc.createElement('button');
+    button.type = 'button';
+    button.className = FINISH_BUTTON_CLASS;
+    button.textContent = finishText;
+    const time = doc.createElement('span');
+    time.className = 'time-box';
+    const clock = doc.createElement('img');
+    clock.className = 'time-icon';
+    clock.src = TIME_PICTURE;
+    clock.alt = '';
+    clock.draggable = false;
+    const label = doc.createElement('span');
+    label.className = 'time-info';
+    time.append(clock, label);
+    header.append(button, time);
+    proto.append(body, header);
+    prototypes.set(doc, proto);
+    return proto;
+  };
+  return {
+    emptyMessage: false,
+    frame(doc) {
+      const root = prototypeOf(doc).cloneNode(true) as HTMLDivElement;
+      const body = root.firstChild as HTMLDivElement;
+      const header = root.lastChild as HTMLDivElement;
+      const label = (header.lastChild as HTMLElement).lastChild as HTMLSpanElement;
+      return { root, header, label, body, receipt: body.firstChild as HTMLDivElement };
+    },
+  };
+}
+
+/** The card's strike button. */
+export function finishButton(entry: TicketEntry): HTMLButtonElement | undefined {
+  const button = entry.card.header.firstElementChild;
+  return button instanceof HTMLButtonElement ? button : undefined;
+}
+
+/** A card decorator: the ticket id as the card's second class and the strike button's ids. */
+export function classicCardIds(entry: TicketEntry): void {
+  const { ticketId } = entry;
+  if (/^\S+$/.test(ticketId) && !isPageClass(ticketId)) entry.card.root.classList.add(ticketId);
+  const button = finishButton(entry);
+  if (!button) return;
+  button.id = `${ticketId}-btn`;
+  button.dataset.ticketId = ticketId;
+}
+
+export function setGrey(entry: TicketEntry, grey: boolean): void {
+  finishButton(entry)?.classList.toggle(GREY_CLASS, grey);
+}

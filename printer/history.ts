@@ -1,0 +1,3 @@
+import { startHistoryPage } from './common/history-page';
+
+startHistoryPage();

@@ -1,0 +1,3 @@
+import { startOrderScreen } from './common/order-screen';
+
+startOrderScreen('index');

@@ -1,0 +1,3 @@
+import { startLaneScreen } from './common/lane-screen';
+
+startLaneScreen();
