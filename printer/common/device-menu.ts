@@ -10,7 +10,7 @@ import type { TicketEntry } from '../../tessorin/common/card';
 import { on } from '../../tessorin/common/events';
 import { bindTaps } from '../../tessorin/common/gestures';
 import { getDeviceInfo } from '../../tessorin/common/host-reads';
-import { labelDigits, labelKey } from '../../tessorin/common/settings/logic';
+import { keypadKey, LABEL_KEYPAD, labelDigits, type KeypadKeys } from '../../tessorin/common/settings/logic';
 import { addressDialog, printSavePlan, relaySavePlan } from './address-dialog';
 import { byId, inside, onClick } from './dom';
 import { labelGestureTap, NO_TAPS } from './label';
@@ -18,8 +18,8 @@ import { markStyle, restyleMarks, saveFinishMarkStyle } from './marks';
 import { Modals } from './modals';
 import { IDS, MENU_ITEMS, type ClassicPage, type ClassicScreen, type MenuItemName } from './screens';
 
-/** The label keypad's key that empties the digits. */
-const LABEL_CLEAR_KEY = '清除';
+/** The label keypad of the classic screens: its clearing key reads "清除". */
+const CLASSIC_LABEL_KEYPAD: KeypadKeys = { ...LABEL_KEYPAD, clear: '清除' };
 
 /** Opens another classic page (they lie side by side). */
 export function openClassicPage(page: ClassicPage): void {
@@ -97,7 +97,7 @@ function deviceDialogs(doc: Document, modals: Modals): { openAbout(): void } {
   });
 
   onClick(label, '.keypad-key', (key) => {
-    typed.digits = labelKey(typed.digits, key.dataset.key ?? '', LABEL_CLEAR_KEY);
+    typed.digits = keypadKey(typed.digits, key.dataset.key ?? '', CLASSIC_LABEL_KEYPAD);
     fields.digits.textContent = typed.digits;
   });
   onClick(label, '#close-device-label-modal', () => modals.hide(label));

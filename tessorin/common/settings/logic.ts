@@ -65,9 +65,12 @@ export function relayKey(address: string, key: string): string {
   return keypadKey(address, key, RELAY_KEYPAD);
 }
 
-/** The label digits after one key of its keypad: digits append, `clear` ("重置") empties, "退格" takes the last off. */
-export function labelKey(digits: string, key: string, clear = '重置'): string {
-  return keypadKey(digits, key, { chars: /^[0-9]$/, back: '退格', clear });
+/** The keys of the label keypad: digits append, "重置" empties, "退格" takes the last off. */
+export const LABEL_KEYPAD: KeypadKeys = { chars: /^[0-9]$/, back: '退格', clear: '重置' };
+
+/** The label digits after one key of its keypad. */
+export function labelKey(digits: string, key: string): string {
+  return keypadKey(digits, key, LABEL_KEYPAD);
 }
 
 /** The device number as the label dialog edits it: without a leading "KDS"; any other number unchanged. */
