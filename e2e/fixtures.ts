@@ -12,6 +12,13 @@ export interface OpenOptions {
   waitForSocket?: boolean;
 }
 
+/** Installs the browser's fake clock, paused at `clock`, before the page loads. */
+export async function pauseClockAt(page: Page, clock: Date | number): Promise<void> {
+  const at = typeof clock === 'number' ? clock : clock.getTime();
+  await page.clock.install({ time: at - 1000 });
+  await page.clock.pauseAt(at);
+}
+
 interface Fixtures {
   sim: SimClient;
   openTicketPage: (mode: PageMode, options?: OpenOptions) => Promise<Page>;
@@ -33,11 +40,7 @@ export const test = base.extend<Fixtures, { simulator: Simulator }>({
   },
   openTicketPage: async ({ page, sim, simulator }, use) => {
     await use(async (mode, options = {}) => {
-      if (options.clock !== undefined) {
-        const at = typeof options.clock === 'number' ? options.clock : options.clock.getTime();
-        await page.clock.install({ time: at - 1000 });
-        await page.clock.pauseAt(at);
-      }
+      if (options.clock !== undefined) await pauseClockAt(page, options.clock);
       await page.goto(`${simulator.baseUrl}/tessorin/${mode}.html`);
       if (options.waitForSocket !== false) {
         await sim.waitForSockets(1);

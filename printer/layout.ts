@@ -1,7 +1,8 @@
 // The markup of the classic pages, written at build time. Every text here is
 // the page's own; the host's texts are set as plain text at run time.
 import { MARK_STYLES } from '../shared/types';
-import { esc } from '../tessorin/layout';
+import { LABEL_KEYS as TICKET_LABEL_KEYS } from '../tessorin/common/settings/tables';
+import { esc, htmlHead } from '../tessorin/layout';
 import { markPreview } from '../tessorin/markup/settings';
 import { GROUP_IDS, IDS, MENU_ITEMS, SCREENS, SUPPLIER, type ClassicScreen, type ScreenPage } from './common/screens';
 
@@ -13,27 +14,10 @@ export const ADDRESS_KEYS = [
   ['0', '.', '清除IP'],
 ] as const;
 
-/** The keys of the device-label keypad, row by row. */
-export const LABEL_KEYS = [
-  ['9', '8', '7'],
-  ['4', '5', '6'],
-  ['1', '2', '3'],
-  ['0', '清除', '退格'],
-] as const;
+/** The keys of the device-label keypad, row by row: the ticket screens' keypad, its "重置" reading "清除". */
+export const LABEL_KEYS = TICKET_LABEL_KEYS.map((row) => row.map((k) => (k === '重置' ? '清除' : k)));
 
-function head(title: string, extra = ''): string {
-  return `<!DOCTYPE html>
-<html lang="zh-CN">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">
-<link rel="icon" href="data:,">
-<title>${esc(title)}</title>
-${extra}</head>
-`;
-}
-
-const STYLES = '<link rel="stylesheet" href="./ticket.css">\n<link rel="stylesheet" href="./common.css">\n';
+const STYLES = ['./ticket.css', './common.css'];
 
 const button = (id: string, text: string, cls = 'modal-btn'): string =>
   `<button type="button" class="${cls}" id="${id}">${esc(text)}</button>`;
@@ -156,7 +140,7 @@ function groupModal(): string {
 /** One of the three ticket screens. */
 export function screenHtml(page: ScreenPage): string {
   const screen = SCREENS[page];
-  return `${head(screen.title, STYLES)}<body class="classic page-${page} layout-${screen.layout}">
+  return `${htmlHead(screen.title, STYLES)}<body class="classic page-${page} layout-${screen.layout}">
 ${header(screen)}
 ${strip(screen)}
 <div class="van-overlay" id="${IDS.overlay}" hidden></div>
@@ -174,7 +158,7 @@ ${confirmModal()}
 
 /** The finished-ticket history page. */
 export function historyHtml(): string {
-  return `${head('已完成小票', STYLES)}<body class="classic page-history layout-one-row">
+  return `${htmlHead('已完成小票', STYLES)}<body class="classic page-history layout-one-row">
 <header class="classic-header history-header"><div class="page_div" id="page"></div>${button('history-close', '关闭', 'history-close')}</header>
 <main class="menu-item" id="${IDS.strip}"></main>
 <script src="./history.js"></script>
@@ -185,7 +169,7 @@ export function historyHtml(): string {
 
 /** The push probe: no content, its own script written into the page. */
 export function probeHtml(script: string): string {
-  return `${head('厨打页面')}<body>
+  return `${htmlHead('厨打页面', [])}<body>
 <script>${script}</script>
 </body>
 </html>

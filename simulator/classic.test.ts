@@ -1,21 +1,15 @@
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { parseWsData } from '../shared/ws';
 import { classicRoutes } from './classic';
-import { FrameCollector, startHarness, type Harness } from './test-support';
+import { FrameCollector, harnessPerFile, startHarness, type Harness } from './test-support';
 
+const harness = harnessPerFile();
 let h: Harness;
-
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h.sim.close();
-});
-beforeEach(async () => {
-  await h.client.reset();
+beforeEach(() => {
+  h = harness();
 });
 
 const content = (frame: string | undefined): unknown => parseWsData(frame, null);

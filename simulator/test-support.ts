@@ -1,5 +1,6 @@
 // Helpers of the simulator's own tests: a started simulator and a push socket
 // that collects its frames.
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { WebSocket } from 'ws';
 import type { TicketSnapshot } from '../shared/types';
 import { parseWsData } from '../shared/ws';
@@ -32,6 +33,24 @@ export async function startHarness(opts: SimulatorOptions = {}): Promise<Harness
       }
       return { status: res.status, json, text };
     },
+  };
+}
+
+/** One simulator for the tests of a file, reset before each test; the getter gives it. */
+export function harnessPerFile(opts: SimulatorOptions = {}): () => Harness {
+  let harness: Harness | undefined;
+  beforeAll(async () => {
+    harness = await startHarness(opts);
+  });
+  afterAll(async () => {
+    await harness?.sim.close();
+  });
+  beforeEach(async () => {
+    await harness?.client.reset();
+  });
+  return () => {
+    if (!harness) throw new Error('the simulator has not started');
+    return harness;
   };
 }
 

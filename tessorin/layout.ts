@@ -31,19 +31,22 @@ function ticketArea(info: ModeInfo): string {
   return `<main class="ticket-area">${up}${down}</main>`;
 }
 
-export function pageHtml(mode: PageMode): string {
-  const info = MODES[mode];
+/** A page up to its body: charset, a viewport without zoom, no icon request, the title and the style sheets. */
+export function htmlHead(title: string, styles: readonly string[]): string {
   return `<!DOCTYPE html>
 <html lang="zh-CN">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">
 <link rel="icon" href="data:,">
-<title>${esc(info.title)}</title>
-<link rel="stylesheet" href="./ticket.css">
-<link rel="stylesheet" href="./common.css">
-</head>
-<body class="page-${mode} layout-${info.layout}">
+<title>${esc(title)}</title>
+${styles.map((href) => `<link rel="stylesheet" href="${href}">\n`).join('')}</head>
+`;
+}
+
+export function pageHtml(mode: PageMode): string {
+  const info = MODES[mode];
+  return `${htmlHead(info.title, ['./ticket.css', './common.css'])}<body class="page-${mode} layout-${info.layout}">
 <header class="header" id="header">
 <img class="header-logo" id="header-logo" alt="">
 <div class="title" id="logoName">${esc(DEFAULT_TITLE)}</div>

@@ -3,7 +3,7 @@
 // reported its mode, and locators of its parts.
 import type { Locator, Page } from '@playwright/test';
 import { ClassicClient } from '../../simulator/classic-client';
-import { expect, test as base, type OpenOptions } from '../fixtures';
+import { expect, pauseClockAt, test as base, type OpenOptions } from '../fixtures';
 
 export { expect };
 
@@ -27,11 +27,7 @@ export const test = base.extend<ClassicFixtures>({
   },
   openClassic: async ({ page, sim, simulator }, use) => {
     await use(async (name, options = {}) => {
-      if (options.clock !== undefined) {
-        const at = typeof options.clock === 'number' ? options.clock : options.clock.getTime();
-        await page.clock.install({ time: at - 1000 });
-        await page.clock.pauseAt(at);
-      }
+      if (options.clock !== undefined) await pauseClockAt(page, options.clock);
       await page.goto(`${simulator.baseUrl}/printer/${name}.html`);
       if (options.waitForSocket === false || name === 'tmp') return page;
       if (name === 'history') {

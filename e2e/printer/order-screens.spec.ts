@@ -281,10 +281,15 @@ test.describe('striking', () => {
     expect(await finishIds(sim)).toEqual([]);
   });
 
-  test('a double tap on the strip strikes with the button unchanged; a single tap does nothing', async ({ page, sim, openClassic }) => {
+  /** Opens `index` on the fake clock with ticket A; gives a point of A's strip clear of its button. */
+  async function openWithA(page: Page, sim: { addTickets(t: unknown[], o: { push: boolean }): Promise<unknown> }, open: (n: 'index', o: { clock: Date }) => Promise<Page>) {
     await sim.addTickets([ticket('A')], { push: false });
-    await openClassic('index', { clock: START });
-    const at = await pointIn(strip(page, 'A'), 180, 20);
+    await open('index', { clock: START });
+    return pointIn(strip(page, 'A'), 180, 20);
+  }
+
+  test('a double tap on the strip strikes with the button unchanged; a single tap does nothing', async ({ page, sim, openClassic }) => {
+    const at = await openWithA(page, sim, openClassic);
     await page.mouse.click(at.x, at.y);
     await page.clock.runFor(400);
     await expect(mask(page, 'A')).toHaveCount(0);
@@ -297,9 +302,7 @@ test.describe('striking', () => {
   });
 
   test('a strip tap and then the button within 300 ms start one countdown, not two', async ({ page, sim, openClassic }) => {
-    await sim.addTickets([ticket('A')], { push: false });
-    await openClassic('index', { clock: START });
-    const at = await pointIn(strip(page, 'A'), 180, 20);
+    const at = await openWithA(page, sim, openClassic);
     await page.mouse.click(at.x, at.y);
     await page.clock.runFor(100);
     await finishButton(page, 'A').click();

@@ -2,7 +2,7 @@
 // strike button at its left and a clock with the elapsed time at its right,
 // then the receipt box in its scrolling body. Built as a look of the ticket
 // screens' card, so the feed, the tick, the strike and the marks work on it.
-import type { CardLook, TicketEntry } from '../../tessorin/common/card';
+import { cardLook, type CardLook, type TicketEntry } from '../../tessorin/common/card';
 
 export const FINISH_BUTTON_CLASS = 'finish-btn';
 /** The look of the strike button while the countdown it started runs. */
@@ -27,19 +27,7 @@ export function isPageClass(name: string): boolean {
 
 /** The card look of a classic page, with its strike button's text. */
 export function classicCardLook(finishText: string): CardLook {
-  const prototypes = new WeakMap<Document, HTMLDivElement>();
-  const prototypeOf = (doc: Document): HTMLDivElement => {
-    let proto = prototypes.get(doc);
-    if (proto) return proto;
-    proto = doc.createElement('div');
-    proto.className = 'printmsg-info';
-    const body = doc.createElement('div');
-    body.className = 'ticket-div';
-    const receipt = doc.createElement('div');
-    receipt.className = 'esc-receipt';
-    body.appendChild(receipt);
-    const header = doc.createElement('div');
-    header.className = 'printTime';
+  return cardLook((header, doc) => {
     const button = doc.createElement('button');
     button.type = 'button';
     button.className = FINISH_BUTTON_CLASS;
@@ -55,20 +43,8 @@ export function classicCardLook(finishText: string): CardLook {
     label.className = 'time-info';
     time.append(clock, label);
     header.append(button, time);
-    proto.append(body, header);
-    prototypes.set(doc, proto);
-    return proto;
-  };
-  return {
-    emptyMessage: false,
-    frame(doc) {
-      const root = prototypeOf(doc).cloneNode(true) as HTMLDivElement;
-      const body = root.firstChild as HTMLDivElement;
-      const header = root.lastChild as HTMLDivElement;
-      const label = (header.lastChild as HTMLElement).lastChild as HTMLSpanElement;
-      return { root, header, label, body, receipt: body.firstChild as HTMLDivElement };
-    },
-  };
+    return label;
+  }, false);
 }
 
 /** The card's strike button. */

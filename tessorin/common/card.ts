@@ -57,14 +57,31 @@ export interface CardLook {
   emptyMessage: boolean;
 }
 
-const skeletons = new WeakMap<Document, HTMLDivElement>();
+/** Where a node lies below another, as child positions. */
+function pathTo(from: Node, to: Node): number[] {
+  const path: number[] = [];
+  for (let n: Node = to; n !== from; n = n.parentNode as Node) path.unshift(Array.prototype.indexOf.call(n.parentNode?.childNodes ?? [], n));
+  return path;
+}
 
-/** An empty card: strip with its label, body and receipt box, cloned from one prototype. */
-function skeleton(doc: Document): HTMLDivElement {
-  let proto = skeletons.get(doc);
-  if (!proto) {
-    proto = doc.createElement('div');
-    proto.className = 'printmsg-info';
+function follow(from: Node, path: readonly number[]): Node {
+  let n = from;
+  for (const i of path) n = n.childNodes[i] as Node;
+  return n;
+}
+
+/**
+ * A card look from what its header strip holds: `fillHeader` fills an empty
+ * strip and gives the elapsed-time label in it. The empty card (strip, body and
+ * receipt box) is built once per document and cloned for every ticket.
+ */
+export function cardLook(fillHeader: (header: HTMLDivElement, doc: Document) => HTMLSpanElement, emptyMessage: boolean): CardLook {
+  const prototypes = new WeakMap<Document, { root: HTMLDivElement; label: number[] }>();
+  const prototypeOf = (doc: Document): { root: HTMLDivElement; label: number[] } => {
+    let proto = prototypes.get(doc);
+    if (proto) return proto;
+    const root = doc.createElement('div');
+    root.className = 'printmsg-info';
     const body = doc.createElement('div');
     body.className = 'ticket-div';
     const receipt = doc.createElement('div');
@@ -72,26 +89,32 @@ function skeleton(doc: Document): HTMLDivElement {
     body.appendChild(receipt);
     const header = doc.createElement('div');
     header.className = 'printTime';
-    header.append('小票上屏时间：');
-    const label = doc.createElement('span');
-    label.className = 'time-info';
-    header.appendChild(label);
-    proto.append(body, header);
-    skeletons.set(doc, proto);
-  }
-  return proto.cloneNode(true) as HTMLDivElement;
+    const label = fillHeader(header, doc);
+    root.append(body, header);
+    proto = { root, label: pathTo(header, label) };
+    prototypes.set(doc, proto);
+    return proto;
+  };
+  return {
+    emptyMessage,
+    frame(doc) {
+      const proto = prototypeOf(doc);
+      const root = proto.root.cloneNode(true) as HTMLDivElement;
+      const body = root.firstChild as HTMLDivElement;
+      const header = root.lastChild as HTMLDivElement;
+      return { root, header, label: follow(header, proto.label) as HTMLSpanElement, body, receipt: body.firstChild as HTMLDivElement };
+    },
+  };
 }
 
-/** The card of the ticket screens. */
-export const LIVE_CARD: CardLook = {
-  frame(doc) {
-    const root = skeleton(doc);
-    const body = root.firstChild as HTMLDivElement;
-    const header = root.lastChild as HTMLDivElement;
-    return { root, header, label: header.lastChild as HTMLSpanElement, body, receipt: body.firstChild as HTMLDivElement };
-  },
-  emptyMessage: true,
-};
+/** The card of the ticket screens: the strip shows "小票上屏时间：" and the elapsed time, centred. */
+export const LIVE_CARD: CardLook = cardLook((header, doc) => {
+  header.append('小票上屏时间：');
+  const label = doc.createElement('span');
+  label.className = 'time-info';
+  header.appendChild(label);
+  return label;
+}, true);
 
 /**
  * Builds the card of a ticket (not yet placed on the page). The receipt's lines
