@@ -152,12 +152,12 @@ export function instrument(): void {
 
 export const probe = (page: Page): Promise<BenchProbe> => page.evaluate(() => (window as unknown as { __bench: BenchProbe }).__bench);
 
-/** Opens a ticket page with the probe installed, once its push socket has asked for a push. */
-export async function openBenchPage(env: BenchEnv, mode: string): Promise<Page> {
+/** Opens a ticket page (of `folder`) with the probe installed, once its push socket has asked for a push. */
+export async function openBenchPage(env: BenchEnv, mode: string, folder = 'tessorin'): Promise<Page> {
   const page = await env.browser.newPage({ viewport: VIEWPORT });
   await page.addInitScript(instrument);
   const before = (await env.sim.requests({ path: '/trigger-send-msg' })).length;
-  await page.goto(`${env.simulator.baseUrl}/tessorin/${mode}.html`);
+  await page.goto(`${env.simulator.baseUrl}/${folder}/${mode}.html`);
   await env.sim.waitForRequests('/trigger-send-msg', before + 1, { timeoutMs: 20_000 });
   return page;
 }

@@ -2,11 +2,12 @@
 import { runLanesBench } from './lanes';
 import { benchEnv } from './lib';
 import { runStrikeBench } from './strike';
-import { runTicketScreenBench } from './ticket-screen';
+import { runClassicScreenBench, runTicketScreenBench } from './ticket-screen';
 
 const env = await benchEnv();
 try {
   await runTicketScreenBench(env);
+  await runClassicScreenBench(env);
   await runLanesBench(env);
 } finally {
   await env.close();

@@ -142,10 +142,58 @@ export async function runTicketScreenBench(env: BenchEnv): Promise<void> {
   console.log(`  JS heap with 500 cards of 30 lines: ${median(heap).toFixed(1)} MB`);
 }
 
+/**
+ * The classic order screen `index` on the same tickets and floors: the first
+ * push of 200 tickets of 30 lines, and the tick over 500 cards.
+ */
+export async function runClassicScreenBench(env: BenchEnv): Promise<void> {
+  const nowS = () => Math.floor(Date.now() / 1000);
+  const first: number[] = [];
+  const firstParse: number[] = [];
+  const quietTick: number[] = [];
+  const labelTick: number[] = [];
+  const floorFirst: number[] = [];
+  const floorTick: number[] = [];
+  const markup200 = floorMarkup(tickets(200, nowS()).map((t) => t.data));
+  const markup500 = floorMarkup(tickets(500, nowS()).map((t) => t.data));
+
+  for (let rep = 0; rep < REPS; rep++) {
+    await env.sim.reset();
+    let page = await openBenchPage(env, 'index', 'printer');
+    await env.sim.waitForRequests('/save-page-mode', 1, { timeoutMs: 20_000 });
+    await env.sim.addTickets(tickets(200, nowS()));
+    await waitForCards(page, 200);
+    first.push((await bench(page)).frames.at(-1)!);
+    firstParse.push((await bench(page)).parse.at(-1)!);
+    await page.close();
+    floorFirst.push(await floorDraw(env, markup200));
+
+    await env.sim.reset();
+    await env.sim.addTickets(tickets(500, nowS() - 58), { push: false });
+    page = await openBenchPage(env, 'index', 'printer');
+    await waitForCards(page, 500);
+    await page.waitForFunction(() => document.querySelector('.time-info')?.textContent === '1分', undefined, { timeout: 10_000 });
+    await page.waitForTimeout(1100);
+    const ticks = (await bench(page)).ticks;
+    labelTick.push(Math.max(...ticks));
+    quietTick.push(median(ticks.filter((t) => t !== Math.max(...ticks))) || ticks[0]!);
+    await page.close();
+    floorTick.push(await floorTickOf(env, markup500));
+  }
+
+  printTable(`Classic order screen (index, ${VIEWPORT.width}x${VIEWPORT.height}, median of ${REPS})`, [
+    { what: 'first push: 200 tickets x 30 lines drawn', value: median(first), floor: median(floorFirst), aim: '<= 1.5x floor' },
+    { what: '  (of which JSON parse of the frame)', value: median(firstParse) },
+    { what: 'tick, 500 cards, no label changes', value: median(quietTick), floor: median(floorTick), aim: '<= 2x floor' },
+    { what: 'tick, 500 cards, every label changes', value: median(labelTick), floor: median(floorTick), aim: '<= 2x floor' },
+  ]);
+}
+
 if (import.meta.url === `file://${process.argv[1]}`) {
   const env = await benchEnv();
   try {
     await runTicketScreenBench(env);
+    await runClassicScreenBench(env);
   } finally {
     await env.close();
   }
