@@ -419,3 +419,54 @@ test.describe('drawing saved marks', () => {
     expect(cancels[0]).toMatchObject({ left: 150 - 45 + 2, top: 100 - 23 + 2, width: 90, height: 46 });
   });
 });
+
+test.describe('the header strip over the marks', () => {
+  const PAGES = [
+    ['dishticket_ungroup_2row', true],
+    ['orderticket_1click_2row', true],
+    ['orderticket_1click_fullscreen', false],
+    ['orderticket_2click_2row', true],
+    ['orderticket_2click_fullscreen', true],
+  ] as const;
+  for (const [mode, headerTaps] of PAGES) {
+    test(`${mode}: marks under the strip, saved or scrolled there, neither cover it nor take its taps`, async ({ page, sim, openSettled }) => {
+      await openSettled(mode, { clock: START });
+      const made = START.getTime() - 60_000;
+      await sim.addTickets([
+        {
+          ticketId: 'A',
+          data: longReceipt('A01桌', 40),
+          markList: [
+            { x: '150', y: '12', createTime: String(made) },
+            { x: '150', y: '212', createTime: String(made) },
+          ],
+        },
+      ]);
+      await expect(marksOf(page, 'A')).toHaveCount(2);
+      const strip = card(page, 'A').locator('.printTime');
+      const inStrip = async (): Promise<boolean> => {
+        const at = await centre(strip);
+        return page.evaluate(([x, y]) => !!document.elementFromPoint(x!, y!)?.closest('.printTime'), [at.x, at.y]);
+      };
+      expect(await inStrip()).toBe(true);
+      // The second mark scrolled up under the strip.
+      await card(page, 'A').locator('.ticket-div').evaluate((el) => (el.scrollTop = 200));
+      expect(await inStrip()).toBe(true);
+
+      // A single tap on the strip does nothing.
+      const at = await centre(strip);
+      await page.mouse.click(at.x, at.y);
+      await page.clock.runFor(1000);
+      await expect(page.locator('.select-mask')).toHaveCount(0);
+      await expect(marksOf(page, 'A')).toHaveCount(2);
+      // Two taps strike where the strip takes taps, and the marks stay.
+      await page.mouse.click(at.x, at.y);
+      await page.clock.runFor(100);
+      await page.mouse.click(at.x, at.y);
+      if (headerTaps) await expect(mask(page, 'A')).toHaveText('3');
+      else await expect(page.locator('.select-mask')).toHaveCount(0);
+      await expect(marksOf(page, 'A')).toHaveCount(2);
+      expect(await sim.requests({ path: '/save-finish-mark' })).toHaveLength(0);
+    });
+  }
+});
