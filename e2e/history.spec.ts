@@ -488,6 +488,44 @@ test.describe('history loads that cross each other', () => {
   }
 });
 
+test.describe('a failed reload of the shown day', () => {
+  const FAILURES = [
+    ['refused', { mode: 'refuse' }, 0],
+    ['cut off', { mode: 'drop' }, 0],
+    ['never answered', { mode: 'hang' }, 8000],
+  ] as const;
+  for (const [what, fault, waitMs] of FAILURES) {
+    test(`${what}: the tab, its pager and the pager's loading stay as they were`, async ({ page, sim, openTicketPage }) => {
+      await sim.setClock({ nowMs: noon(SUNDAY).getTime() });
+      const ids = Array.from({ length: 9 }, (_, i) => `N${i + 1}`);
+      await sim.addFinished(finishedOn(SUNDAY, ids));
+      await openAt(openTicketPage, SUNDAY);
+      await openHistory(page);
+      const h = historyParts(page);
+      const ofCards = async (): Promise<string[]> => h.cards.evaluateAll((els) => els.map((el) => (el as HTMLElement).dataset.ticketId ?? ''));
+      await expect.poll(ofCards).toEqual(['N1', 'N2', 'N3', 'N4']);
+      await expect(h.pager.locator('> button:visible')).toHaveText(['上一页', '1', '2', '3', '下一页']);
+
+      await sim.setFault({ path: '/get-page-ticket-list', ...fault, times: 1 });
+      await page.locator('.settings-tab', { hasText: '历史查询' }).click();
+      await sim.waitForRequests('/get-page-ticket-list', 2);
+      if (waitMs) await page.clock.runFor(waitMs);
+      await page.waitForTimeout(100);
+      expect(await ofCards()).toEqual(['N1', 'N2', 'N3', 'N4']);
+      await expect(h.pageButton('1')).toHaveClass('current');
+
+      await h.pageButton('2').click();
+      await expect.poll(ofCards).toEqual(['N5', 'N6', 'N7', 'N8']);
+      await h.pager.locator('#nextPage').click();
+      await expect.poll(ofCards).toEqual(['N9']);
+      await expect(h.pageButton('3')).toHaveClass('current');
+      await expect(h.total).toHaveText('9');
+      const pages = (await sim.requests({ path: '/get-page-ticket-list' })).map((r) => r.query.page);
+      expect(pages).toEqual(['1', '1', '2', '3']);
+    });
+  }
+});
+
 test.describe('history tab by finger', () => {
   test.use({ hasTouch: true });
 

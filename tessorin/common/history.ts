@@ -174,10 +174,23 @@ export function bindHistory(container: HTMLElement): void {
 
 /** Only the newest request's answer is drawn. */
 let latestRequest = 0;
-/** Counts day loads; a pager only loads pages while the day it was made for is still the one loaded. */
+/** Counts day loads. */
 let dayLoads = 0;
+/** The day load whose pager the tab shows; a failed load leaves it in charge. */
+let shownLoad = 0;
+/** The day of the newest day load still under way, undefined when none is. */
+let loadingDay: string | undefined;
 /** The day whose tickets the strip holds (year-month-day), '' when none. */
 let drawnDay = '';
+
+/**
+ * Whether the pager of a day load may load a page: it is the pager the tab
+ * shows, and no load of another day is under way (its cards would end up under
+ * the new day's pager).
+ */
+function pagerLoads(load: number, dayKey: string): boolean {
+  return load === shownLoad && (loadingDay === undefined || loadingDay === dayKey);
+}
 
 interface HistoryPageRead {
   list: unknown[];
@@ -214,7 +227,9 @@ export async function initGetFinishedTicketlist(): Promise<void> {
   const load = ++dayLoads;
   const day = shownDay();
   const dayKey = day ? unpaddedDay(day) : '';
+  loadingDay = dayKey;
   const read = await requestPage(1);
+  if (load === dayLoads) loadingDay = undefined;
   if (token !== latestRequest) return;
   const v = findView();
   if (!v) return;
@@ -231,6 +246,7 @@ export async function initGetFinishedTicketlist(): Promise<void> {
   }
   v.strip.replaceChildren();
   drawnDay = dayKey;
+  shownLoad = load;
   if (read.list.length > 0) {
     v.total.textContent = String(read.totalCount);
     show(v.none, false);
@@ -242,7 +258,7 @@ export async function initGetFinishedTicketlist(): Promise<void> {
       totalNum: read.pages,
       totalList: read.totalCount,
       callback: (pageNum) => {
-        if (load === dayLoads) void getFinishedTicketlist(pageNum);
+        if (pagerLoads(load, dayKey)) void getFinishedTicketlist(pageNum);
       },
     });
   } else {
