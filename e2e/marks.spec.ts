@@ -291,6 +291,47 @@ test.describe('saving', () => {
   });
 });
 
+test.describe('leaving the page while mark saves are under way', () => {
+  type Leave = (page: Page) => Promise<void>;
+  const byModeButton: Leave = (page) => page.locator('.mode-btn', { hasText: '两行显示' }).click();
+  const bySettingsPanel: Leave = async (page) => {
+    await page.locator('#open-system-settings').click();
+    await page.locator('#saveDisplay').click();
+    await expect(page.locator('.kds-toast')).toHaveText('保存成功');
+    await page.locator('#close-set-modal').click();
+  };
+  const CASES: [string, FaultSpec, Leave, number][] = [
+    ['a mode switch, saves answered late', { path: '/save-finish-mark', delayMs: 2500 }, byModeButton, 0],
+    ['the switch after the settings panel, saves answered late', { path: '/save-finish-mark', delayMs: 2500 }, bySettingsPanel, 0],
+    ['a mode switch, the first save never answered', { path: '/save-finish-mark', mode: 'hang', times: 1 }, byModeButton, 8000],
+  ];
+  for (const [what, fault, leave, waitMs] of CASES) {
+    test(`${what}: the page goes once every save is answered or timed out, and the host keeps every mark`, async ({ page, sim, openSettled }) => {
+      await openSettled('orderticket_2click_fullscreen', { clock: START });
+      await sim.addTickets([{ ticketId: 'A', data: longReceipt('A01桌', 40) }]);
+      await sim.setFault(fault);
+      for (const y of [60, 200, 340]) {
+        const at = await receiptPoint(page, 'A', { x: 150, y });
+        await page.mouse.click(at.x, at.y);
+        await page.clock.runFor(450);
+      }
+      await expect(marksOf(page, 'A')).toHaveCount(3);
+      const left = page.waitForEvent('framenavigated');
+      await leave(page);
+      if (waitMs) {
+        await sim.waitForRequests('/v-base-config/save-page-mode', 1);
+        await page.clock.runFor(waitMs);
+      }
+      await left;
+      const host = (await sim.getState()).snapshot.todoTicketList.find((t) => t.ticketId === 'A');
+      expect(host?.markList?.map((m) => m.y)).toEqual(['60', '200', '340']);
+      // One save went out while the first was under way: the newest list.
+      expect((await saves(sim)).map((b) => b.markList.length)).toEqual([1, 3]);
+      await expect(marksOf(page, 'A')).toHaveCount(3);
+    });
+  }
+});
+
 test.describe('drawing saved marks', () => {
   interface StyleCase {
     style: string;

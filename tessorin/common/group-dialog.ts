@@ -11,6 +11,7 @@ import { call } from '../../shared/request';
 import { toast } from '../../shared/toast';
 import type { TicketEntry } from './card';
 import { bindTaps } from './gestures';
+import { leavePage } from './leave';
 import { groupDialogStep, openedGroupDialog, saveGroupMarkToast, type GroupDialogEvent, type GroupDialogState } from './group-rule';
 
 export const GROUP_DIALOG_IDS = {
@@ -160,7 +161,7 @@ export function openGroupDialog(entry: TicketEntry): void {
 
 /** Loads the page again (a fresh push then files every ticket by the group the host gives it). */
 function reloadPage(): void {
-  window.location.reload();
+  void leavePage(() => window.location.reload());
 }
 
 /** "放弃" and the close button: the dialog is hidden and emptied, and the page loads again. */

@@ -4,6 +4,7 @@
 import { api } from '../../shared/api';
 import { call } from '../../shared/request';
 import { isPageMode, type PageMode } from '../../shared/types';
+import { leavePage } from './leave';
 
 export const MODE_BUTTON_CLASS = 'mode-btn';
 
@@ -17,11 +18,11 @@ export function openModePage(mode: PageMode): void {
 /**
  * Saves the page mode and then opens its page: on success, on a refusal and
  * when no answer comes (the request layer's timeout ends the wait). The answer
- * is not read.
+ * is not read. The running countdowns stop at once, and the page waits for its
+ * unanswered saves before it goes.
  */
 export async function savePageMode(mode: PageMode): Promise<void> {
-  await call(api.savePageMode, { query: { mode } });
-  openModePage(mode);
+  await leavePage(() => openModePage(mode), call(api.savePageMode, { query: { mode } }));
 }
 
 /** Binds every mode button of the header; once one is tapped the others wait for its page. */
