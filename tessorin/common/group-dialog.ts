@@ -12,6 +12,7 @@ import { toast } from '../../shared/toast';
 import type { TicketEntry } from './card';
 import { bindTaps } from './gestures';
 import { leavePage } from './leave';
+import { ownAll, ownById } from './page-elements';
 import { groupDialogStep, openedGroupDialog, saveGroupMarkToast, type GroupDialogEvent, type GroupDialogState } from './group-rule';
 
 export const GROUP_DIALOG_IDS = {
@@ -58,8 +59,8 @@ let session: { entry: TicketEntry; state: GroupDialogState } | undefined;
 /** The piece list as last drawn. */
 let drawnPieces: readonly string[] | undefined;
 
-function findParts(doc: Document): DialogParts | undefined {
-  const get = (id: string): HTMLElement | null => doc.getElementById(id);
+function findParts(): DialogParts | undefined {
+  const get = ownById;
   const found = {
     overlay: get(ID.overlay),
     dialog: get(ID.dialog),
@@ -74,8 +75,8 @@ function findParts(doc: Document): DialogParts | undefined {
     dishName: get(ID.dishName),
   };
   for (const el of Object.values(found)) if (!el) return undefined;
-  const modes = Array.from(doc.querySelectorAll<HTMLElement>(`#${ID.dialog} [data-mode]`));
-  return { ...(found as { [K in keyof typeof found]: HTMLElement }), modes };
+  const parts = found as { [K in keyof typeof found]: HTMLElement };
+  return { ...parts, modes: ownAll(parts.dialog, '[data-mode]') };
 }
 
 function drawPieces(p: DialogParts, pieces: readonly string[]): void {
@@ -201,8 +202,8 @@ function onDialogTap(p: DialogParts, target: Element): void {
 }
 
 /** Binds the dialog's taps; a tap on the overlay outside the dialog does nothing. */
-export function bindGroupDialog(doc: Document = document): void {
-  const found = findParts(doc);
+export function bindGroupDialog(): void {
+  const found = findParts();
   if (!found) return;
   parts = found;
   bindTaps(found.dialog, (target) => onDialogTap(found, target));

@@ -9,6 +9,7 @@ import { isRecord } from '../../shared/util';
 import { paging } from '../pageMe/paging';
 import { usableTicketId } from './card';
 import { drawHostMarks } from './marks';
+import { closestOwn, ownAll, ownById } from './page-elements';
 import { page } from './state';
 
 /** Tickets per page. */
@@ -80,9 +81,9 @@ function shownDay(): DayParts | undefined {
 }
 
 // ---------------------------------------------------------------------------
-// The pane's elements, found inside the panel and kept as references. Live
-// cards carry the same element ids as history cards, so nothing here is ever
-// looked up by a ticket id.
+// The pane's elements: the page's own, kept as references. Live and history
+// cards carry ticket ids as element ids (history cards as classes too), so
+// nothing here is ever found among them.
 
 interface HistoryView {
   pane: HTMLElement;
@@ -99,15 +100,13 @@ let view: HistoryView | undefined;
 function findView(): HistoryView | undefined {
   if (view?.pane.isConnected) return view;
   view = undefined;
-  const root: ParentNode = panel ?? document;
-  const pane = root.querySelector<HTMLElement>('.history-pane');
+  const [pane] = ownAll(panel ?? document, '.history-pane');
   if (!pane) return undefined;
-  const part = (selector: string): HTMLElement | null => pane.querySelector<HTMLElement>(selector);
-  const label = part('#query-ticket-date');
-  const total = part('#history-ticket-total');
-  const pager = part('#page');
-  const strip = part('.history-ticket-data');
-  const none = part('.none-ticket');
+  const [strip] = ownAll(pane, '.history-ticket-data');
+  const [none] = ownAll(pane, '.none-ticket');
+  const label = ownById('query-ticket-date');
+  const total = ownById('history-ticket-total');
+  const pager = ownById('page');
   if (!label || !total || !pager || !strip || !none) return undefined;
   view = { pane, label, total, pager, strip, none };
   return view;
@@ -161,8 +160,8 @@ export function bindHistory(container: HTMLElement): void {
   container.addEventListener('click', (event) => {
     const target = event.target;
     if (!(target instanceof Element)) return;
-    const arrow = target.closest('#prevDate, #nextDate');
-    if (!arrow || !container.contains(arrow) || !shownDay()) return;
+    const arrow = closestOwn(target, '#prevDate, #nextDate', container);
+    if (!arrow || !shownDay()) return;
     if (arrow.id === 'prevDate') prevDate();
     else nextDate();
     void initGetFinishedTicketlist();

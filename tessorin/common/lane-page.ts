@@ -9,6 +9,7 @@ import { isLeaving } from './leave';
 import { fileTickets, isLaneEntryShown, laneEntry, removeLaneTicket, useLanesForTick } from './lanes';
 import { bindModeButtons } from './mode-switch';
 import { MODES } from './modes';
+import { ownAll } from './page-elements';
 import { startPage } from './start';
 import { bindCardTaps, maskOf, startCountdown, strikePlanFor } from './strike';
 
@@ -52,7 +53,7 @@ export function startLanePage(): void {
   startPage('dishticket_group', {
     intake: fileTickets,
     bind: () => {
-      const area = document.querySelector<HTMLElement>('.ticket-area');
+      const [area] = ownAll(document, '.ticket-area');
       if (area) bindLaneGestures(area);
       bindGroupDialog();
       bindModeButtons();

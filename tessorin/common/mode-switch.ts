@@ -5,6 +5,7 @@ import { api } from '../../shared/api';
 import { call } from '../../shared/request';
 import { isPageMode, type PageMode } from '../../shared/types';
 import { leavePage } from './leave';
+import { ownAll } from './page-elements';
 
 export const MODE_BUTTON_CLASS = 'mode-btn';
 
@@ -26,8 +27,8 @@ export async function savePageMode(mode: PageMode): Promise<void> {
 }
 
 /** Binds every mode button of the header; once one is tapped the others wait for its page. */
-export function bindModeButtons(doc: Document = document): void {
-  for (const button of doc.querySelectorAll<HTMLElement>(`.${MODE_BUTTON_CLASS}`)) {
+export function bindModeButtons(): void {
+  for (const button of ownAll(document, `.${MODE_BUTTON_CLASS}`)) {
     const target = button.dataset.target;
     if (!isPageMode(target)) continue;
     button.addEventListener('click', () => {

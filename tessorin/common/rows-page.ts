@@ -7,6 +7,7 @@ import { holdLeave, isLeaving } from './leave';
 import { addMarkAt, drawSavedMarks, markSavesSettled, removeMark } from './marks';
 import { bindModeButtons } from './mode-switch';
 import { MODES, type ModeInfo } from './modes';
+import { ownAll, ownById } from './page-elements';
 import { startPage } from './start';
 import { bindCardTaps, startCountdown, strikePlanFor, type StrikeGesture } from './strike';
 
@@ -14,9 +15,9 @@ export const UP_ROW_ID = 'ticket-row-up';
 export const DOWN_ROW_ID = 'ticket-row-down';
 
 function findRows(mode: PageMode): Rows {
-  const up = document.getElementById(UP_ROW_ID);
+  const up = ownById(UP_ROW_ID);
   if (!up) throw new Error('ticket row missing');
-  const down = MODES[mode].layout === 'two-row' ? (document.getElementById(DOWN_ROW_ID) ?? undefined) : undefined;
+  const down = MODES[mode].layout === 'two-row' ? (ownById(DOWN_ROW_ID) ?? undefined) : undefined;
   return { up, down };
 }
 
@@ -69,7 +70,7 @@ export function startRowPage(mode: PageMode): void {
       return intakeTickets(rows, tickets);
     },
     bind: () => {
-      const area = document.querySelector<HTMLElement>('.ticket-area');
+      const [area] = ownAll(document, '.ticket-area');
       if (area) bindRowGestures(info, area);
       bindModeButtons();
     },
