@@ -9,7 +9,7 @@ import type { PageMode } from '../shared/types';
 import type { SimClient } from '../simulator/client';
 import { expect, test } from './fixtures';
 import { centre } from './gesture-fixtures';
-import { finishedOn, noon } from './history-helpers';
+import { finishedOn, historyParts, noon } from './history-helpers';
 import { hold } from './lane-helpers';
 import { line } from './receipts';
 
@@ -150,10 +150,8 @@ test('history cards named after the panel\'s ids and classes take no role in the
   const panel = page.locator('.settings-panel');
   await page.locator('.header .open-system-settings').click();
   await panel.locator('.settings-tab[data-tab="3"]').click();
-  const pane = panel.locator('.history-pane');
-  const cards = pane.locator('.history-ticket-data .ticket-outside');
+  const { pane, cards, cardIds: shownIds } = historyParts(page);
   const label = pane.locator('.history-date');
-  const shownIds = () => cards.evaluateAll((els) => els.map((el) => (el as HTMLElement).dataset.ticketId));
   await expect(label).toHaveText('2026年5月7日星期四');
   await expect(pane.locator('.history-total')).toHaveText('8');
   await expect.poll(shownIds).toEqual(named.slice(0, 4));
