@@ -24,9 +24,9 @@ export class RequestLog {
 
   constructor(readonly window: number = LOG_WINDOW) {}
 
-  record(entry: NewLogEntry, at: number = Date.now()): LogEntry {
+  record(entry: NewLogEntry): LogEntry {
     this.seq += 1;
-    const numbered = { ...entry, seq: this.seq, at } as LogEntry;
+    const numbered = { ...entry, seq: this.seq, at: Date.now() } as LogEntry;
     this.entries.push(numbered);
     // Dropped in batches, so that recording stays cheap once the window is full.
     if (this.entries.length > this.window + Math.ceil(this.window / 10)) this.entries.splice(0, this.entries.length - this.window);
