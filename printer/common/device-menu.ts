@@ -10,6 +10,7 @@ import type { TicketEntry } from '../../tessorin/common/card';
 import { on } from '../../tessorin/common/events';
 import { bindTaps } from '../../tessorin/common/gestures';
 import { getDeviceInfo } from '../../tessorin/common/host-reads';
+import { isLeaving, leavePage } from '../../tessorin/common/leave';
 import { keypadKey, LABEL_KEYPAD, labelDigits, type KeypadKeys } from '../../tessorin/common/settings/logic';
 import { addressDialog, printSavePlan, relaySavePlan } from './address-dialog';
 import { byId, inside, onClick } from './dom';
@@ -21,9 +22,14 @@ import { IDS, MENU_ITEMS, type ClassicPage, type ClassicScreen, type MenuItemNam
 /** The label keypad of the classic screens: its clearing key reads "清除". */
 const CLASSIC_LABEL_KEYPAD: KeypadKeys = { ...LABEL_KEYPAD, clear: '清除' };
 
-/** Opens another classic page (they lie side by side). */
+/**
+ * Opens another classic page (they lie side by side). As on the ticket
+ * screens, the running countdowns stop at once and the page goes once its
+ * unanswered mark saves are answered; a second link tapped meanwhile waits.
+ */
 export function openClassicPage(page: ClassicPage): void {
-  window.location.assign(`${page}.html`);
+  if (isLeaving()) return;
+  void leavePage(() => window.location.assign(`${page}.html`));
 }
 
 export interface DeviceMenu {

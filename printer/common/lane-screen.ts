@@ -5,7 +5,9 @@
 import { cardDecorators, shownTickets, useCardLook } from '../../tessorin/common/board';
 import type { TicketEntry } from '../../tessorin/common/card';
 import { fitCount } from '../../tessorin/common/lane-page';
+import { isLeaving } from '../../tessorin/common/leave';
 import { fileTickets, isLaneEntryShown, laneEntry, removeLaneTicket, useLanesForTick, type LaneLook } from '../../tessorin/common/lanes';
+import { adoptElements } from '../../tessorin/common/page-elements';
 import { whenLayoutReady } from '../../tessorin/common/start';
 import { bindCardTaps, startCountdown } from '../../tessorin/common/strike';
 import { startTick } from '../../tessorin/common/tick';
@@ -21,6 +23,7 @@ import { CLASSIC_COUNTDOWN, IDS, SCREENS } from './screens';
 const SCREEN = SCREENS.yongdao;
 
 function strike(entry: TicketEntry, byButton: boolean): void {
+  if (isLeaving()) return;
   const started = startCountdown(entry, {
     countAt: 'middle',
     countdown: CLASSIC_COUNTDOWN,
@@ -39,6 +42,7 @@ export function startLaneScreen(): void {
 
   whenLayoutReady(() => {
     const doc = document;
+    adoptElements(doc);
     const strip = byId(doc, IDS.strip);
     const count = byId(doc, IDS.count);
     const lanes: LaneLook = { row: () => strip, countSuffix: '张' };

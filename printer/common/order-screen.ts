@@ -6,7 +6,9 @@
 import { classicApi } from '../../shared/classic-api';
 import { call } from '../../shared/request';
 import { cardDecorators, intakeTickets, shownTickets, useCardLook, type Rows } from '../../tessorin/common/board';
-import { drawSavedMarks } from '../../tessorin/common/marks';
+import { holdLeave } from '../../tessorin/common/leave';
+import { drawSavedMarks, markSavesSettled } from '../../tessorin/common/marks';
+import { adoptElements } from '../../tessorin/common/page-elements';
 import { whenLayoutReady } from '../../tessorin/common/start';
 import { startTick } from '../../tessorin/common/tick';
 import { classicCardIds, classicCardLook } from './card';
@@ -27,8 +29,13 @@ export function startOrderScreen(page: 'index' | 'up-down-one-table'): void {
   useCardLook(classicCardLook(screen.finishText));
   cardDecorators.push(classicCardIds, (entry) => drawSavedMarks(entry, markStyle.watermarkType));
 
+  // The page waits for its unanswered mark saves before it goes.
+  holdLeave(markSavesSettled);
+
   whenLayoutReady(() => {
     const doc = document;
+    // The page takes its own elements before any ticket can arrive.
+    adoptElements(doc);
     const strip = byId(doc, IDS.strip);
     const count = byId(doc, IDS.count);
     const rows: Rows = screen.layout === 'two-row' ? { up: byId(doc, IDS.up), down: byId(doc, IDS.down) } : { up: strip };
