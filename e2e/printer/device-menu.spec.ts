@@ -53,6 +53,23 @@ test.describe('the menu', () => {
     await expect(page).toHaveURL(/\/printer\/history\.html$/);
   });
 
+  test('a link waits for an unanswered mark save and stops a running countdown: nothing is lost or sent for it', async ({ page, sim, openClassic }) => {
+    await sim.addTickets([{ ticketId: 'A', data: receipt('A01桌') }, { ticketId: 'B', data: receipt('B02桌') }], { push: false });
+    await openClassic('index', { clock: START });
+    await sim.setFault({ path: '/save-finish-mark', delayMs: 3000, times: 1 });
+    const at = await pointIn(receiptBox(page, 'A'), 100, 120);
+    await page.mouse.click(at.x, at.y);
+    await page.clock.runFor(300);
+    await sim.waitForRequests('/save-finish-mark', 1);
+    await page.locator('[id="B-btn"]').click();
+    await chooseMenu(page, '两屏模式');
+    await page.clock.runFor(4000);
+    await expect(page).toHaveURL(/\/printer\/index\.html$/);
+    await expect(page).toHaveURL(/\/printer\/up-down-one-table\.html$/, { timeout: 5000 });
+    expect(await sim.requests({ path: '/finish-ticket' })).toEqual([]);
+    expect((await sim.getState()).snapshot.todoTicketList.find((t) => t.ticketId === 'A')?.markList).toHaveLength(1);
+  });
+
   for (const [item, question, path] of [
     ['关机', '是否确定关机', '/close-device'],
     ['重启', '是否重启', '/reboot-device'],
