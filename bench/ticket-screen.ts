@@ -64,8 +64,44 @@ async function heapMb(page: Page): Promise<number> {
   return usedSize / (1024 * 1024);
 }
 
+const nowS = (): number => Math.floor(Date.now() / 1000);
+
+/** A page to measure: its name and folder. */
+interface BenchTarget {
+  mode: string;
+  folder?: string;
+}
+
+/** The first push of 200 tickets of 30 lines on a fresh page: the frame's time up to layout, and its JSON parse. */
+async function firstPush(env: BenchEnv, target: BenchTarget): Promise<{ frame: number; parse: number }> {
+  await env.sim.reset();
+  const page = await openBenchPage(env, target.mode, target.folder);
+  await env.sim.addTickets(tickets(200, nowS()));
+  await waitForCards(page, 200);
+  const probe = await bench(page);
+  await page.close();
+  return { frame: probe.frames.at(-1)!, parse: probe.parse.at(-1)! };
+}
+
+/** A fresh page with 500 cards of 30 lines, whose labels flip from "刚刚" to "1分" about two seconds after it starts. */
+async function open500(env: BenchEnv, target: BenchTarget): Promise<Page> {
+  await env.sim.reset();
+  await env.sim.addTickets(tickets(500, nowS() - 58), { push: false });
+  const page = await openBenchPage(env, target.mode, target.folder);
+  await waitForCards(page, 500);
+  return page;
+}
+
+/** The ticks of a page from `open500`: the one that rewrote every label, and a quiet one. */
+async function labelTicks(page: Page): Promise<{ label: number; quiet: number }> {
+  await page.waitForFunction(() => document.querySelector('.time-info')?.textContent === '1分', undefined, { timeout: 10_000 });
+  await page.waitForTimeout(1100);
+  const ticks = (await bench(page)).ticks;
+  const label = Math.max(...ticks);
+  return { label, quiet: median(ticks.filter((t) => t !== label)) || ticks[0]! };
+}
+
 export async function runTicketScreenBench(env: BenchEnv): Promise<void> {
-  const nowS = () => Math.floor(Date.now() / 1000);
   const first: number[] = [];
   const firstParse: number[] = [];
   const known: number[] = [];
@@ -84,32 +120,21 @@ export async function runTicketScreenBench(env: BenchEnv): Promise<void> {
 
   for (let rep = 0; rep < REPS; rep++) {
     // First push of 200 tickets of 30 lines.
-    await env.sim.reset();
-    let page = await openBenchPage(env, MODE);
-    await env.sim.addTickets(tickets(200, nowS()));
-    await waitForCards(page, 200);
-    first.push((await bench(page)).frames.at(-1)!);
-    firstParse.push((await bench(page)).parse.at(-1)!);
-    await page.close();
+    const push = await firstPush(env, { mode: MODE });
+    first.push(push.frame);
+    firstParse.push(push.parse);
     floorFirst.push(await floorDraw(env, markup200));
 
     // 500 cards on screen: a push of known tickets, ticks, the heap.
-    await env.sim.reset();
-    // Labels flip from "刚刚" to "1分" about two seconds after the page starts.
-    const recv = nowS() - 58;
-    await env.sim.addTickets(tickets(500, recv), { push: false });
-    page = await openBenchPage(env, MODE);
-    await waitForCards(page, 500);
+    let page = await open500(env, { mode: MODE });
     const framesBefore = (await bench(page)).frames.length;
     await env.sim.push();
     await page.waitForFunction((n) => (window as unknown as { __bench: BenchProbe }).__bench.frames.length > n, framesBefore);
     known.push((await bench(page)).frames.at(-1)!);
     knownParse.push((await bench(page)).parse.at(-1)!);
-    await page.waitForFunction(() => document.querySelector('.time-info')?.textContent === '1分', undefined, { timeout: 10_000 });
-    await page.waitForTimeout(1100);
-    const ticks = (await bench(page)).ticks;
-    labelTick.push(Math.max(...ticks));
-    quietTick.push(median(ticks.filter((t) => t !== Math.max(...ticks))) || ticks[0]!);
+    const ticks = await labelTicks(page);
+    labelTick.push(ticks.label);
+    quietTick.push(ticks.quiet);
     heap.push(await heapMb(page));
     await page.close();
     floorTick.push(await floorTickOf(env, markup500));
@@ -147,7 +172,7 @@ export async function runTicketScreenBench(env: BenchEnv): Promise<void> {
  * push of 200 tickets of 30 lines, and the tick over 500 cards.
  */
 export async function runClassicScreenBench(env: BenchEnv): Promise<void> {
-  const nowS = () => Math.floor(Date.now() / 1000);
+  const target: BenchTarget = { mode: 'index', folder: 'printer' };
   const first: number[] = [];
   const firstParse: number[] = [];
   const quietTick: number[] = [];
@@ -158,25 +183,15 @@ export async function runClassicScreenBench(env: BenchEnv): Promise<void> {
   const markup500 = floorMarkup(tickets(500, nowS()).map((t) => t.data));
 
   for (let rep = 0; rep < REPS; rep++) {
-    await env.sim.reset();
-    let page = await openBenchPage(env, 'index', 'printer');
-    await env.sim.waitForRequests('/save-page-mode', 1, { timeoutMs: 20_000 });
-    await env.sim.addTickets(tickets(200, nowS()));
-    await waitForCards(page, 200);
-    first.push((await bench(page)).frames.at(-1)!);
-    firstParse.push((await bench(page)).parse.at(-1)!);
-    await page.close();
+    const push = await firstPush(env, target);
+    first.push(push.frame);
+    firstParse.push(push.parse);
     floorFirst.push(await floorDraw(env, markup200));
 
-    await env.sim.reset();
-    await env.sim.addTickets(tickets(500, nowS() - 58), { push: false });
-    page = await openBenchPage(env, 'index', 'printer');
-    await waitForCards(page, 500);
-    await page.waitForFunction(() => document.querySelector('.time-info')?.textContent === '1分', undefined, { timeout: 10_000 });
-    await page.waitForTimeout(1100);
-    const ticks = (await bench(page)).ticks;
-    labelTick.push(Math.max(...ticks));
-    quietTick.push(median(ticks.filter((t) => t !== Math.max(...ticks))) || ticks[0]!);
+    const page = await open500(env, target);
+    const ticks = await labelTicks(page);
+    labelTick.push(ticks.label);
+    quietTick.push(ticks.quiet);
     await page.close();
     floorTick.push(await floorTickOf(env, markup500));
   }
