@@ -156,6 +156,20 @@ test.describe('print and relay', () => {
     expect((await classic.settings()).printInfo).toEqual({ enable: true, printerIp: '' });
   });
 
+  test('success is code 0 or "0" only', async ({ page, sim, openClassic }) => {
+    await openClassic('index', { clock: START });
+    await chooseMenu(page, '打印设置');
+    await page.locator('#checkbox-id').check();
+    for (const [code, shown] of [['00', false], [true, false], ['0', true]] as const) {
+      await sim.setFault({ path: '/save-print-info', code: code as unknown as string, msg: '', times: 1 });
+      await page.locator('#save-print').click();
+      await page.waitForTimeout(150);
+      await expect(toast(page)).toHaveCount(shown ? 1 : 0);
+    }
+    await page.clock.runFor(2000);
+    await expect(dialog(page, 'print-modal')).toBeHidden();
+  });
+
   test('a saved dialog\'s close timer never closes a dialog opened since', async ({ page, sim, openClassic }) => {
     await openClassic('index', { clock: START });
     await chooseMenu(page, '打印设置');

@@ -1,9 +1,8 @@
 // The print and relay dialogs: a switch, an address typed on their own keypad,
 // "保存" and "关闭". Opening reads the host's record first; an accepted save
 // shows "保存成功" and closes the dialog 2000 ms later.
-import type { Endpoint } from '../../shared/api';
-import type { BooleanText, NextNodePrintInfo, PrintInfo } from '../../shared/classic-api';
-import { call } from '../../shared/request';
+import type { NextNodePrintInfo, PrintInfo } from '../../shared/classic-api';
+import type { CallOutcome } from '../../shared/request';
 import { toast } from '../../shared/toast';
 import { isRecord } from '../../shared/util';
 import { keypadKey, type KeypadKeys } from '../../tessorin/common/settings/logic';
@@ -35,8 +34,8 @@ export interface AddressDialogSpec {
   field: string;
   save: string;
   close: string;
-  read: Endpoint<undefined, undefined, PrintInfo | NextNodePrintInfo>;
-  write: Endpoint<{ printerIp: string; enable: BooleanText }, undefined, unknown>;
+  read(): Promise<CallOutcome<PrintInfo | NextNodePrintInfo>>;
+  write(printerIp: string, enable: boolean): Promise<CallOutcome<unknown>>;
   plan(enable: boolean, address: string): SavePlan;
 }
 
@@ -61,7 +60,7 @@ export function addressDialog(spec: AddressDialogSpec, modals: Modals): () => Pr
       toast('IP地址输入有误', 'cancel');
       return;
     }
-    void call(spec.write, { query: { printerIp: address, enable: enable ? 'true' : 'false' } }).then((res) => {
+    void spec.write(address, enable).then((res) => {
       if (res.kind !== 'ok') return;
       toast('保存成功', 'success');
       modals.closeLater(modal, SAVED_CLOSE_MS);
@@ -70,7 +69,7 @@ export function addressDialog(spec: AddressDialogSpec, modals: Modals): () => Pr
 
   return async () => {
     const stillWanted = modals.beginOpening();
-    const res = await call(spec.read);
+    const res = await spec.read();
     // Another dialog was opened while the read was on its way: this one stays closed.
     if (!stillWanted()) return;
     if (res.kind === 'ok' && isRecord(res.data)) {

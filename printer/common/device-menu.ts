@@ -2,9 +2,6 @@
 // shutdown and reboot behind a confirmation, the other classic pages, the
 // history page, mark style, relay, print, about and, behind a tap gesture in
 // the about dialog, the device label.
-import { api } from '../../shared/api';
-import { classicApi } from '../../shared/classic-api';
-import { call } from '../../shared/request';
 import { toast } from '../../shared/toast';
 import type { TicketEntry } from '../../tessorin/common/card';
 import { on } from '../../tessorin/common/events';
@@ -13,6 +10,7 @@ import { getDeviceInfo } from '../../tessorin/common/host-reads';
 import { isLeaving, leavePage } from '../../tessorin/common/leave';
 import { keypadKey, LABEL_KEYPAD, labelDigits, type KeypadKeys } from '../../tessorin/common/settings/logic';
 import { addressDialog, printSavePlan, relaySavePlan } from './address-dialog';
+import { closeDevice, getCirculationInfo, getPrintInfo, initDeviceNo, rebootDevice, saveCirculationInfo, savePrintInfo } from './device-calls';
 import { byId, inside, onClick } from './dom';
 import { labelGestureTap, NO_TAPS } from './label';
 import { markStyle, restyleMarks, saveFinishMarkStyle } from './marks';
@@ -108,7 +106,7 @@ function deviceDialogs(doc: Document, modals: Modals): { openAbout(): void } {
   });
   onClick(label, '#close-device-label-modal', () => modals.hide(label));
   onClick(label, '#save-device-label', () => {
-    void call(api.bindDeviceNo, { body: { macAddress: typed.mac, deviceNo: `KDS${typed.digits}` } }).then((res) => {
+    void initDeviceNo(typed.mac, typed.digits).then((res) => {
       // A bound number shows nothing; the dialog stays open either way.
       if (res.kind !== 'ok') toast('保存失败', 'cancel');
     });
@@ -173,8 +171,8 @@ export function setUpDeviceMenu(doc: Document, screen: ClassicScreen, shown: () 
       field: 'circulation-ip-address',
       save: 'save-kds-circulation',
       close: 'close-kds-circulation-modal',
-      read: classicApi.getCirculationInfo,
-      write: classicApi.saveCirculationInfo,
+      read: getCirculationInfo,
+      write: saveCirculationInfo,
       plan: relaySavePlan,
     },
     modals,
@@ -186,16 +184,16 @@ export function setUpDeviceMenu(doc: Document, screen: ClassicScreen, shown: () 
       field: 'ip-address',
       save: 'save-print',
       close: 'cancal-close-print',
-      read: classicApi.getPrintInfo,
-      write: classicApi.savePrintInfo,
+      read: getPrintInfo,
+      write: savePrintInfo,
       plan: printSavePlan,
     },
     modals,
   );
 
   const actions: Record<MenuItemName, () => void> = {
-    shutdown: () => confirm.ask('是否确定关机', () => void call(api.closeDevice)),
-    reboot: () => confirm.ask('是否重启', () => void call(api.rebootDevice)),
+    shutdown: () => confirm.ask('是否确定关机', closeDevice),
+    reboot: () => confirm.ask('是否重启', rebootDevice),
     yongdao: () => openClassicPage('yongdao'),
     index: () => openClassicPage('index'),
     upDown: () => openClassicPage('up-down-one-table'),

@@ -17,7 +17,14 @@ import type { Modals } from './modals';
 import { GROUP_IDS } from './screens';
 
 export interface GroupDialog {
-  open(entry: TicketEntry): void;
+  /** Opens the dialog for a ticket. */
+  setupticketGroup(entry: TicketEntry): void;
+}
+
+/** The stored rule; the answer's `data` counts whatever its code. */
+async function getGroupMark(): Promise<unknown> {
+  const outcome = await call(classicApi.getGroupMark);
+  return outcome.kind === 'failed' ? undefined : outcome.response.data;
 }
 
 export function bindClassicGroupDialog(doc: Document, modals: Modals): GroupDialog {
@@ -51,7 +58,7 @@ export function bindClassicGroupDialog(doc: Document, modals: Modals): GroupDial
     if (session === open) render(state);
   };
 
-  /** Saves a rule; `after` applies a success to the dialog, a push follows run and piece saves. */
+  /** Saves a rule (the empty one clears it); a push follows a saved run or piece, and only the newest save's answer changes the fields. */
   const save = (open: NonNullable<typeof session>, rule: string, kind: 'rule' | 'clear'): void => {
     const token = ++latestSave;
     void call(classicApi.saveGroupMark, { query: { groupRule: rule } }).then((outcome) => {
@@ -70,12 +77,12 @@ export function bindClassicGroupDialog(doc: Document, modals: Modals): GroupDial
     const button = target.closest('button');
     if (button && modal.contains(button)) {
       if (button.id === GROUP_IDS.close) close();
-      else if (button.id === GROUP_IDS.clear) save(open, '', 'clear');
+      else if (button.id === GROUP_IDS.clear) clearGroupMark(open);
       else if (button.classList.contains(PIECE_CLASS)) {
         const step = tappedPiece(open.state, Number(button.dataset.piece));
         if (!step) return;
         setState(open, step.state);
-        save(open, step.save, 'rule');
+        saveGroupMark(open, step.save);
       }
       return;
     }
@@ -84,9 +91,23 @@ export function bindClassicGroupDialog(doc: Document, modals: Modals): GroupDial
     const step = tappedRun(open.state, Number(run.dataset.line), Number(run.dataset.run), open.entry.ticket.data);
     if (!step) return;
     setState(open, step.state);
-    save(open, step.save, 'rule');
+    saveGroupMark(open, step.save);
   };
   bindTaps(modal, onTap);
+
+  function saveGroupMark(open: NonNullable<typeof session>, rule: string): void {
+    save(open, rule, 'rule');
+  }
+
+  function clearGroupMark(open: NonNullable<typeof session>): void {
+    save(open, '', 'clear');
+  }
+
+  /** The copy of the ticket: every line, blank ones too, each run tappable. */
+  function initGroupHtml(entry: TicketEntry): void {
+    drawRuleCopy(copy, entry.ticket.data);
+    copyBox.scrollTop = 0;
+  }
 
   /** "关闭": the dialog is hidden and emptied; lanes, countdowns and the saved rule stay as they are. */
   function close(): void {
@@ -97,18 +118,15 @@ export function bindClassicGroupDialog(doc: Document, modals: Modals): GroupDial
   }
 
   return {
-    open(entry) {
+    setupticketGroup(entry) {
       if (session) return;
       const open = { entry, state: EMPTY_GROUP_STATE };
-      const stored = call(classicApi.getGroupMark);
+      const stored = getGroupMark();
       modals.show(modal);
-      drawRuleCopy(copy, entry.ticket.data);
-      copyBox.scrollTop = 0;
+      initGroupHtml(entry);
       session = open;
       render(open.state);
-      void stored.then((outcome) => {
-        // The stored rule is the answer's data whatever its code.
-        const rule = outcome.kind === 'failed' ? undefined : outcome.response.data;
+      void stored.then((rule) => {
         if (session === open) setState(open, storedRule(open.state, rule, entry.ticket.data));
       });
     },

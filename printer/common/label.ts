@@ -8,10 +8,12 @@ export interface LabelTaps {
   lastTime: number;
 }
 
-/** Counted taps before the one that opens the dialog. */
-export const LABEL_MAX_COUNT = 8;
-/** Taps of one series follow each other by less than this. */
-export const LABEL_INTERVAL_MS = 500;
+export const LABEL_GESTURE = {
+  /** Counted taps before the one that opens the dialog. */
+  maxCount: 8,
+  /** Taps of one series follow each other by less than this many milliseconds. */
+  interval: 500,
+} as const;
 
 export const NO_TAPS: LabelTaps = { count: 0, lastTime: 0 };
 
@@ -22,10 +24,11 @@ export const NO_TAPS: LabelTaps = { count: 0, lastTime: 0 };
  * without counting, and the tap after it starts a new one.
  */
 export function labelGestureTap(taps: LabelTaps, now: number): { taps: LabelTaps; open: boolean } {
-  const lastTime = now - taps.lastTime > LABEL_INTERVAL_MS ? 0 : taps.lastTime;
+  const { maxCount, interval } = LABEL_GESTURE;
+  const lastTime = now - taps.lastTime > interval ? 0 : taps.lastTime;
   if (taps.count === 0) return { taps: { count: 1, lastTime: now }, open: false };
-  if (now - lastTime < LABEL_INTERVAL_MS) {
-    if (taps.count >= LABEL_MAX_COUNT) return { taps: NO_TAPS, open: true };
+  if (now - lastTime < interval) {
+    if (taps.count >= maxCount) return { taps: NO_TAPS, open: true };
     return { taps: { count: taps.count + 1, lastTime: now }, open: false };
   }
   return { taps: NO_TAPS, open: false };

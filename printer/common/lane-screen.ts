@@ -63,7 +63,7 @@ export function startLaneScreen(): void {
       onCancel: (entry) => setGrey(entry, false),
       onReceiptPress: (entry) => {
         // A card taken away while the finger was down opens nothing.
-        if (isLaneEntryShown(entry)) late.dialog?.open(entry);
+        if (isLaneEntryShown(entry)) late.dialog?.setupticketGroup(entry);
       },
     });
     openClassicSocket(count, (tickets) => fileTickets(tickets, lanes));
