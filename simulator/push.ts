@@ -1,6 +1,7 @@
 // The ticket push socket: text frames to every open connection, nothing read.
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer } from 'ws';
 import type { TicketSnapshot, WsEnvelope } from '../shared/types';
 import { TICKET_CHANNEL } from '../shared/types';
@@ -18,7 +19,8 @@ export class PushSocket {
   private readonly wss: WebSocketServer;
   port = 0;
 
-  constructor() {
+  /** `path`: the socket paths it accepts (the ticket socket's by default). */
+  constructor(private readonly path: RegExp = SOCKET_PATH) {
     this.wss = new WebSocketServer({ noServer: true });
     this.wss.on('connection', (ws) => {
       // The pages never send; whatever arrives is ignored.
@@ -29,15 +31,18 @@ export class PushSocket {
       res.writeHead(426, { 'Content-Type': 'text/plain; charset=utf-8' });
       res.end('此端口只接受 WebSocket 连接\n');
     });
-    this.server.on('upgrade', (req, socket, head) => {
-      socket.on('error', () => undefined);
-      const pathname = (req.url ?? '').split('?')[0] ?? '';
-      if (!SOCKET_PATH.test(pathname)) {
-        socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
-        return;
-      }
-      this.wss.handleUpgrade(req, socket, head, (ws) => this.wss.emit('connection', ws, req));
-    });
+    this.server.on('upgrade', (req, socket, head) => this.upgrade(req, socket, head));
+  }
+
+  /** Takes a connection upgrade (also from another server that shares its port with this socket). */
+  upgrade(req: http.IncomingMessage, socket: Duplex, head: Buffer): void {
+    socket.on('error', () => undefined);
+    const pathname = (req.url ?? '').split('?')[0] ?? '';
+    if (!this.path.test(pathname)) {
+      socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+      return;
+    }
+    this.wss.handleUpgrade(req, socket, head, (ws) => this.wss.emit('connection', ws, req));
   }
 
   listen(host: string, port: number): Promise<number> {
@@ -80,8 +85,11 @@ export class PushSocket {
     for (const c of this.wss.clients) c.terminate();
     return new Promise((resolve) => {
       this.wss.close(() => {
-        this.server.close(() => resolve());
-        this.server.closeAllConnections();
+        if (!this.server.listening) resolve();
+        else {
+          this.server.close(() => resolve());
+          this.server.closeAllConnections();
+        }
       });
     });
   }

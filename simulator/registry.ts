@@ -1,5 +1,6 @@
 // Every module of the simulator, in start order (see modules.ts).
 import { deviceInfoModule } from './device-info';
+import { kitchenModule } from './kitchen';
 import type { SimModuleFactory } from './modules';
 
-export const moduleFactories: readonly SimModuleFactory[] = [deviceInfoModule];
+export const moduleFactories: readonly SimModuleFactory[] = [deviceInfoModule, kitchenModule];
