@@ -42,7 +42,8 @@ export function applyDeviceInfo(store: LaneStore, build: LaneBuild, raw: unknown
   store.device = device;
   store.server = {
     ...store.server,
-    server_ip: laneSettings.kitchenServerIp ?? (info.localCenterIp || store.server.server_ip),
+    // The kitchen server runs on the local center; none ('') = this device itself.
+    server_ip: laneSettings.kitchenServerIp ?? (info.localCenterIp === undefined ? store.server.server_ip : info.localCenterIp || '127.0.0.1'),
     device_no: device.device_no,
     appId: device.appId,
   };
