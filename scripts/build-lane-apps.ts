@@ -46,7 +46,10 @@ async function buildOne(ctx: BuildContext, lane: LaneBuild, version: string): Pr
       emptyOutDir: true,
       reportCompressedSize: false,
       rolldownOptions: {
+        // The libraries (Vue, Pinia, the router) are one part that the app's code loads first.
         output: { codeSplitting: { groups: [{ name: 'vendor', test: /node_modules/ }] } },
+        // The Vue compiler's share of a busy machine's build is no news.
+        checks: { bundlerTimings: false },
       },
     },
   });

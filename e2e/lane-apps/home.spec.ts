@@ -33,6 +33,34 @@ test.describe('a broadcast as the cook sees it', () => {
     await expect(items.nth(0).locator('.finish-info')).toHaveText('T0 加辣 01:01');
   });
 
+  test('the refresh rewrites only the time texts that changed, nothing else of the screen', async ({ page, kitchen, openHome }) => {
+    const t = START.getTime();
+    await kitchen.addCooks([
+      {
+        id: COOK,
+        name: '张师傅',
+        lanes: [{ dishName: '宫保鸡丁', dishList: [{ id: 1, tableNo: 'FUT', orderTime: t + 60_000 }, { id: 2, tableNo: 'NOW', orderTime: t - 5000 }] }],
+        finished: [{ id: 9, dishName: '完成菜', tableNo: 'F', requestTaste: '', finishTime: t + 60_000 }],
+      },
+    ]);
+    await openHome({ clock: START });
+    // The strip's fade-in ends first.
+    await page.clock.runFor(600);
+    await page.evaluate(() => {
+      const changed: string[] = ((window as unknown as { __changed: string[] }).__changed = []);
+      new MutationObserver((records) => {
+        for (const r of records) {
+          const el = r.target.nodeType === Node.ELEMENT_NODE ? (r.target as Element) : r.target.parentElement!;
+          changed.push(`${el.closest('.dish-card, .finish-item, .lane-title, header')?.className.split(' ')[0]}:${el.textContent}`);
+        }
+      }).observe(document.querySelector('.home')!, { subtree: true, childList: true, characterData: true, attributes: true });
+    });
+    await page.clock.runFor(1000);
+    expect(await page.evaluate(() => (window as unknown as { __changed: string[] }).__changed)).toEqual(['dish-card:00:06']);
+    await page.clock.runFor(1000);
+    expect(await page.evaluate(() => (window as unknown as { __changed: string[] }).__changed)).toEqual(['dish-card:00:06', 'dish-card:00:07']);
+  });
+
   test('texts from the server are plain text, and screen-only fields from it put no layer on a card', async ({ page, kitchen, openHome }) => {
     await kitchen.addCooks([
       {
