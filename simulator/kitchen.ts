@@ -5,7 +5,6 @@
 // the complete state of every cook to every socket after every change.
 import http from 'node:http';
 import {
-  KITCHEN_CHANNEL,
   KITCHEN_SOCKET_PATH,
   kitchenApi,
   kitchenFrame,
@@ -21,7 +20,7 @@ import { isRecord } from '../shared/util';
 import { seededRandom } from './demo';
 import { ControlError, jsonBody, listen, localBase, objectBody } from './http';
 import { NOT_MINE, type ModuleOptions, type ModuleRoute, type SimHost, type SimModule } from './modules';
-import { PushSocket } from './push';
+import { PushSocket, socketControls } from './push';
 
 export const KITCHEN_MODULE = 'kitchen';
 /** The service name of the kitchen server in faults and the log. */
@@ -450,6 +449,7 @@ export function kitchenModule(host: SimHost, options: ModuleOptions): KitchenMod
   const now = (): number => host.state.now();
   const kitchen = new Kitchen(now);
   const socket = new PushSocket(new RegExp(`^${KITCHEN_SOCKET_PATH}$`));
+  const socketControl = socketControls(socket);
   const push = (): number => socket.send(kitchenFrame(kitchen.broadcast()));
   const routes = kitchenServerRoutes(kitchen, () => void push());
   const demo = new KitchenDemo(kitchen, now, () => void push());
@@ -524,19 +524,16 @@ export function kitchenModule(host: SimHost, options: ModuleOptions): KitchenMod
           post();
           const req = input();
           if (req.content === undefined) return { sockets: push() };
-          return { sockets: socket.send(JSON.stringify({ channel: KITCHEN_CHANNEL, content: encodeURI(JSON.stringify(req.content)) })) };
+          return { sockets: socket.send(kitchenFrame(req.content as KitchenBroadcast)) };
         }
-        case kitchenRoutes.frame: {
+        case kitchenRoutes.frame:
           post();
-          const { text } = input();
-          if (typeof text !== 'string') throw new ControlError('需要 text');
-          return { sockets: socket.send(text) };
-        }
+          return socketControl.frame(input());
         case kitchenRoutes.closeSockets:
           post();
-          return { closed: socket.closeAll(input().terminate === true) };
+          return socketControl.close(input());
         case kitchenRoutes.sockets:
-          return { count: socket.count() };
+          return socketControl.count();
         default:
           return NOT_MINE;
       }

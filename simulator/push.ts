@@ -5,6 +5,7 @@ import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer } from 'ws';
 import type { TicketSnapshot, WsEnvelope } from '../shared/types';
 import { TICKET_CHANNEL } from '../shared/types';
+import { ControlError } from './http';
 
 /** Paths the socket accepts: /ws/<any segment>/htmlTicket. */
 export const SOCKET_PATH = /^\/ws\/[^/]+\/htmlTicket$/;
@@ -12,6 +13,25 @@ export const SOCKET_PATH = /^\/ws\/[^/]+\/htmlTicket$/;
 export function snapshotFrame(snapshot: TicketSnapshot): string {
   const envelope: WsEnvelope = { channel: TICKET_CHANNEL, content: JSON.stringify(snapshot) };
   return JSON.stringify(envelope);
+}
+
+/** The control calls that every push socket of the simulator offers, on a control call's JSON input. */
+export function socketControls(socket: PushSocket) {
+  return {
+    /** Sends `text` as one frame to every socket. */
+    frame(input: Record<string, unknown>): { sockets: number } {
+      const { text } = input;
+      if (typeof text !== 'string') throw new ControlError('需要 text');
+      return { sockets: socket.send(text) };
+    },
+    /** Closes every socket (`terminate`: cut without a close frame). */
+    close(input: Record<string, unknown>): { closed: number } {
+      return { closed: socket.closeAll(input.terminate === true) };
+    },
+    count(): { count: number } {
+      return { count: socket.count() };
+    },
+  };
 }
 
 export class PushSocket {

@@ -39,7 +39,7 @@ import type {
   TicketInput,
 } from './protocol';
 import { CONTROL_PREFIX, controlRoutes } from './protocol';
-import { PushSocket, snapshotFrame } from './push';
+import { PushSocket, snapshotFrame, socketControls } from './push';
 import { moduleFactories } from './registry';
 import { SimState } from './state';
 
@@ -150,6 +150,7 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
   const held = new Set<http.ServerResponse>();
   const timers = new Set<ReturnType<typeof setTimeout>>();
   const pushSocket = new PushSocket();
+  const socketControl = socketControls(pushSocket);
   const say = (text: string): void => {
     if (!opts.quiet) console.log(`[simulator] ${text}`);
   };
@@ -369,17 +370,14 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
       case controlRoutes.push:
         post();
         return { sockets: push() };
-      case controlRoutes.frame: {
+      case controlRoutes.frame:
         post();
-        const { text } = input();
-        if (typeof text !== 'string') throw new ControlError('需要 text');
-        return { sockets: pushSocket.send(text) };
-      }
+        return socketControl.frame(input());
       case controlRoutes.closeSockets:
         post();
-        return { closed: pushSocket.closeAll(input().terminate === true) };
+        return socketControl.close(input());
       case controlRoutes.sockets:
-        return { count: pushSocket.count() };
+        return socketControl.count();
       case controlRoutes.log: {
         const since = Number(query.since ?? 0);
         return { entries: Number.isFinite(since) && since > 0 ? log.filter((e) => e.seq > since) : log };
