@@ -299,6 +299,21 @@ test.describe('menu, logout and the socket', () => {
     await expect(dishCard(page, 'A01').locator('.dish-time')).not.toHaveText(before ?? '');
   });
 
+  test('a logout is done only on code 0 or "0": "", false and [] are refusals', async ({ page, sim, openHome }) => {
+    await openHome();
+    for (const code of ['', false, []] as unknown as number[]) {
+      await sim.setFault({ service: 'kitchen', path: '/logout', mode: 'refuse', code, msg: '未退出', times: 1 });
+      await page.getByRole('button', { name: '更多功能' }).click();
+      await page.getByRole('menuitem', { name: '退出登录' }).click();
+      await expect(page.locator('.toast')).toHaveText('未退出');
+      await expect(page).toHaveURL(/#\/home/);
+    }
+    await sim.setFault({ service: 'kitchen', path: '/logout', mode: 'refuse', code: '0', msg: '', times: 1 });
+    await page.getByRole('button', { name: '更多功能' }).click();
+    await page.getByRole('menuitem', { name: '退出登录' }).click();
+    await expect(page).toHaveURL(/#\/login$/);
+  });
+
   test('a closed socket logs the cook out and goes to Login; a countdown that ran sends nothing; no reconnect', async ({ page, kitchen, openHome }) => {
     await openHome({ clock: START });
     await dishCard(page, 'A01').click();

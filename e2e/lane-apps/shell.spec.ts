@@ -43,6 +43,14 @@ test.describe('start pages', () => {
     });
   }
 
+  test('routes: the cook lane screen needs a cook, unknown addresses go to the start', async ({ page, openLaneApp }) => {
+    await openLaneApp('chuancai-yongdao', { route: '/home' });
+    await expect(page).toHaveURL(/#\/login$/);
+    await expect(page.locator('.logic-home')).toBeVisible();
+    await page.evaluate(() => (location.hash = '#/nowhere'));
+    await expect(page).toHaveURL(/#\/$/);
+  });
+
   test('over http the start page fetches every screen part ahead', async ({ page, openLaneApp }) => {
     const fetched = new Set<string>();
     page.on('requestfinished', (r) => fetched.add(new URL(r.url()).pathname.split('/').pop()!.replace(/-legacy-.*$/, '')));

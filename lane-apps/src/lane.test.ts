@@ -1,8 +1,10 @@
 import { createPinia, setActivePinia } from 'pinia';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { createRenderer, defineComponent } from 'vue';
 import { finishStartPage } from '../../scripts/build-lane-apps';
 import { sampleDeviceInfo } from '../../shared/device-info';
 import { laneBuildVersion, DISH_PASSING_BUILD, KITCHEN_BUILD } from './builds';
+import { bus, onBus } from './common/app';
 import { checkNewDishes, takeBroadcast, type CookView } from './common/broadcast';
 import { applyConfigFile, applyDeviceInfo } from './common/config';
 import { fmt, isScheduled, timeFmt } from './common/filter';
@@ -172,5 +174,37 @@ describe('build', () => {
   });
   it('the build version has the form KDS.V1.<date>.<time>', () => {
     expect(laneBuildVersion(new Date(2026, 8, 16, 14, 1))).toBe('KDS.V1.20260916.1401');
+  });
+});
+
+describe('event bus', () => {
+  it('a screen\'s handler lives as long as the screen is mounted', () => {
+    // A renderer that draws nothing: only the component's life counts here.
+    const nothing = (): object => ({});
+    const { createApp } = createRenderer<object, object>({
+      insert: () => undefined,
+      remove: () => undefined,
+      createElement: nothing,
+      createText: nothing,
+      createComment: nothing,
+      setText: () => undefined,
+      setElementText: () => undefined,
+      parentNode: () => null,
+      nextSibling: () => null,
+      patchProp: () => undefined,
+    });
+    const handler = vi.fn();
+    const Screen = defineComponent({
+      setup() {
+        onBus('loginSuccess', handler);
+        return () => null;
+      },
+    });
+    const app = createApp(Screen);
+    app.mount({});
+    bus.emit('loginSuccess', false);
+    app.unmount();
+    bus.emit('loginSuccess', false);
+    expect(handler).toHaveBeenCalledTimes(1);
   });
 });
