@@ -156,9 +156,10 @@ export const probe = (page: Page): Promise<BenchProbe> => page.evaluate(() => (w
 export async function openBenchPage(env: BenchEnv, mode: string): Promise<Page> {
   const page = await env.browser.newPage({ viewport: VIEWPORT });
   await page.addInitScript(instrument);
-  const before = (await env.sim.requests({ path: '/trigger-send-msg' })).length;
+  // The log keeps a window of entries: count from the newest one seen.
+  const since = (await env.sim.log()).at(-1)?.seq ?? 0;
   await page.goto(`${env.simulator.baseUrl}/tessorin/${mode}.html`);
-  await env.sim.waitForRequests('/trigger-send-msg', before + 1, { timeoutMs: 20_000 });
+  await env.sim.waitForRequests('/trigger-send-msg', 1, { since, timeoutMs: 20_000 });
   return page;
 }
 

@@ -99,3 +99,56 @@ test.describe('help bubble', () => {
     await expect(page.locator('#bottom-qibao-img')).toBeHidden();
   });
 });
+
+test.describe('header', () => {
+  const SIZES = [
+    [1024, 600],
+    [1280, 800],
+    [1920, 1080],
+  ] as const;
+  for (const [width, height] of SIZES) {
+    for (const mode of PAGE_MODES) {
+      test(`${mode} at ${width}x${height}: every counter label and value shows in full; the title yields first`, async ({ page, sim, openTicketPage }) => {
+        await page.setViewportSize({ width, height });
+        await sim.setSettings({
+          counters: { todayTicketCount: 1245, todayTicketHandledCount: 1200, todayTicketUnhandledCount: 45 },
+          branding: { logoName: '禾香小馆（人民路旗舰店）· 后厨显示屏' },
+        });
+        await openTicketPage(mode);
+        await expect(page.locator('header #todayTicketUnhandledCount')).toHaveText('45单');
+        await expect(page.locator('header #logoName')).toHaveText('禾香小馆（人民路旗舰店）· 后厨显示屏');
+        const layout = await page.locator('header').evaluate((header) => {
+          const box = (el: Element) => el.getBoundingClientRect();
+          const counters = header.querySelector('.counters')!;
+          const right = box(header.querySelector('.header-right')!);
+          const title = header.querySelector('.title') as HTMLElement;
+          const parts = Array.from(counters.querySelectorAll('.counter-label, .counter-value'), (el) => {
+            const r = box(el);
+            const c = box(counters);
+            return {
+              text: el.textContent,
+              // Inside the counters' own box, left of the right-hand group, nothing of it hidden.
+              whole: r.left >= c.left - 0.5 && r.right <= c.right + 0.5 && r.right <= right.left && (el as HTMLElement).scrollWidth <= Math.ceil(r.width),
+            };
+          });
+          return {
+            parts,
+            rightInside: right.right <= box(header).right + 0.5,
+            titleCut: title.scrollWidth > title.clientWidth,
+            titleEllipsis: getComputedStyle(title).textOverflow,
+          };
+        });
+        expect(layout.parts).toEqual([
+          { text: '今日小票总数：', whole: true },
+          { text: '1245单', whole: true },
+          { text: '已处理小票：', whole: true },
+          { text: '1200单', whole: true },
+          { text: '待处理小票：', whole: true },
+          { text: '45单', whole: true },
+        ]);
+        expect(layout.rightInside).toBe(true);
+        if (layout.titleCut) expect(layout.titleEllipsis).toBe('ellipsis');
+      });
+    }
+  }
+});

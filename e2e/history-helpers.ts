@@ -36,12 +36,15 @@ export async function openHistory(page: Page): Promise<void> {
 /** The history tab's parts. */
 export function historyParts(page: Page) {
   const pane = page.locator('.history-pane');
+  const cards = pane.locator('.history-ticket-data .ticket-outside');
   return {
     pane,
     label: pane.locator('#query-ticket-date'),
     total: pane.locator('#history-ticket-total'),
     pager: pane.locator('#page'),
-    cards: pane.locator('.history-ticket-data .ticket-outside'),
+    cards,
+    /** The ticket ids of the cards shown, in order. */
+    cardIds: (): Promise<string[]> => cards.evaluateAll((els) => els.map((el) => (el as HTMLElement).dataset.ticketId ?? '')),
     none: pane.locator('.none-ticket'),
     prev: pane.locator('#prevDate'),
     next: pane.locator('#nextDate'),

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { PageMode } from '../shared/types';
+import type { SimClient } from '../simulator/client';
 import { expect, test } from './fixtures';
 import { centre, touchDrag } from './gesture-fixtures';
 import { finishedOn, historyParts, noon, openHistory, pagerBundle } from './history-helpers';
@@ -158,6 +159,14 @@ async function openAt(openTicketPage: OpenPage, day: string, mode: PageMode = 'o
   return openTicketPage(mode, { clock: noon(day) });
 }
 
+/** Nine tickets finished on Sunday, N1 to N9, and the history tab open on them. */
+async function openNineOnSunday(page: Page, sim: SimClient, openTicketPage: OpenPage): Promise<ReturnType<typeof historyParts>> {
+  await sim.addFinished(finishedOn(SUNDAY, Array.from({ length: 9 }, (_, i) => `N${i + 1}`)));
+  await openAt(openTicketPage, SUNDAY);
+  await openHistory(page);
+  return historyParts(page);
+}
+
 test.describe('history tab', () => {
   test.beforeEach(async ({ sim }) => {
     await sim.setClock({ nowMs: noon(SUNDAY).getTime() });
@@ -261,14 +270,9 @@ test.describe('history tab', () => {
   });
 
   test('pages through nine tickets four at a time, redrawing only the cards', async ({ page, sim, openTicketPage }) => {
-    const ids = Array.from({ length: 9 }, (_, i) => `N${i + 1}`);
-    await sim.addFinished(finishedOn(SUNDAY, ids));
-    await openAt(openTicketPage, SUNDAY);
-    await openHistory(page);
-    const h = historyParts(page);
-    const ofCards = async (): Promise<string[]> => h.cards.evaluateAll((els) => els.map((el) => (el as HTMLElement).dataset.ticketId ?? ''));
+    const h = await openNineOnSunday(page, sim, openTicketPage);
     await expect(h.cards).toHaveCount(4);
-    expect(await ofCards()).toEqual(['N1', 'N2', 'N3', 'N4']);
+    expect(await h.cardIds()).toEqual(['N1', 'N2', 'N3', 'N4']);
     await expect(h.total).toHaveText('9');
     await expect(h.pager.locator('.totalNum')).toHaveText(' 共 3 页 ');
     await expect(h.pager.locator('.totalList')).toHaveText(' 共 9 条记录 ');
@@ -285,14 +289,14 @@ test.describe('history tab', () => {
 
     const label = await h.label.elementHandle();
     await h.pageButton('2').click();
-    await expect.poll(ofCards).toEqual(['N5', 'N6', 'N7', 'N8']);
+    await expect.poll(h.cardIds).toEqual(['N5', 'N6', 'N7', 'N8']);
     await h.pager.locator('#nextPage').click();
-    await expect.poll(ofCards).toEqual(['N9']);
+    await expect.poll(h.cardIds).toEqual(['N9']);
     await page.clock.runFor(20);
     await expect(h.pager.locator('#nextPage')).toBeDisabled();
     await expect(h.pageButton('3')).toHaveClass('current');
     await h.pager.locator('#prePage').click();
-    await expect.poll(ofCards).toEqual(['N5', 'N6', 'N7', 'N8']);
+    await expect.poll(h.cardIds).toEqual(['N5', 'N6', 'N7', 'N8']);
     await expect(h.total).toHaveText('9');
     await expect(h.pager.locator('.totalList')).toHaveText(' 共 9 条记录 ');
     expect(await label?.evaluate((el) => el.isConnected)).toBe(true);
@@ -484,6 +488,39 @@ test.describe('history loads that cross each other', () => {
       await h.next.click();
       await expect(h.cards).toHaveCount(4);
       await expect(h.total).toHaveText('5');
+    });
+  }
+});
+
+test.describe('a failed reload of the shown day', () => {
+  const FAILURES = [
+    ['refused', { mode: 'refuse' }, 0],
+    ['cut off', { mode: 'drop' }, 0],
+    ['never answered', { mode: 'hang' }, 8000],
+  ] as const;
+  for (const [what, fault, waitMs] of FAILURES) {
+    test(`${what}: the tab, its pager and the pager's loading stay as they were`, async ({ page, sim, openTicketPage }) => {
+      await sim.setClock({ nowMs: noon(SUNDAY).getTime() });
+      const h = await openNineOnSunday(page, sim, openTicketPage);
+      await expect.poll(h.cardIds).toEqual(['N1', 'N2', 'N3', 'N4']);
+      await expect(h.pager.locator('> button:visible')).toHaveText(['上一页', '1', '2', '3', '下一页']);
+
+      await sim.setFault({ path: '/get-page-ticket-list', ...fault, times: 1 });
+      await page.locator('.settings-tab', { hasText: '历史查询' }).click();
+      await sim.waitForRequests('/get-page-ticket-list', 2);
+      if (waitMs) await page.clock.runFor(waitMs);
+      await page.waitForTimeout(100);
+      expect(await h.cardIds()).toEqual(['N1', 'N2', 'N3', 'N4']);
+      await expect(h.pageButton('1')).toHaveClass('current');
+
+      await h.pageButton('2').click();
+      await expect.poll(h.cardIds).toEqual(['N5', 'N6', 'N7', 'N8']);
+      await h.pager.locator('#nextPage').click();
+      await expect.poll(h.cardIds).toEqual(['N9']);
+      await expect(h.pageButton('3')).toHaveClass('current');
+      await expect(h.total).toHaveText('9');
+      const pages = (await sim.requests({ path: '/get-page-ticket-list' })).map((r) => r.query.page);
+      expect(pages).toEqual(['1', '1', '2', '3']);
     });
   }
 });

@@ -25,9 +25,17 @@ export const fields = {
 };
 
 /** The ids of the finish requests the host received, in order. */
-/** A receipt whose runs fill its lines, so that a point over the dialog's copy lands on a run. */
+const WIDE_DISHES = '宫保鸡丁鱼香肉丝水煮牛肉回锅肉'.repeat(3);
+
+/**
+ * A receipt whose runs fill its lines, so that a point over the dialog's copy
+ * lands on a run. Each run of 45 ideographs is wider than a line of the copy
+ * in any Chinese font, so it wraps and takes the line's whole width; where no
+ * font holds the glyphs, the narrow boxes drawn instead still reach past the
+ * middle of the copy.
+ */
 export function wideReceipt(table: string, n = 40): ReturnType<typeof line>[] {
-  return [line([run(table, 'esc-width-2-height-2')]), ...Array.from({ length: n }, (_, i) => line([run(`${String(i + 1).padStart(2, '0')} 宫保鸡丁鱼香肉丝水煮牛肉回锅肉`)]))];
+  return [line([run(table, 'esc-width-2-height-2')]), ...Array.from({ length: n }, (_, i) => line([run(`${String(i + 1).padStart(2, '0')} ${WIDE_DISHES}`)]))];
 }
 
 export type Pointer = 'mouse' | 'finger';

@@ -76,7 +76,8 @@ test.describe('layout', () => {
   test('lanes 360 px wide side by side; the row scrolls sideways, each lane under a fixed title bar', async ({ page, sim, openSettled }) => {
     await page.setViewportSize({ width: 1280, height: 800 });
     await openSettled(MODE, { clock: START });
-    const groups = ['热菜', '凉菜', '汤', '主食', '面点', '一个很长很长很长很长很长很长很长的分组名称'];
+    // 63 ideographs: wider than the lane at a third of the font size, so cut whatever font draws them
+    const groups = ['热菜', '凉菜', '汤', '主食', '面点', `一个${'很长'.repeat(28)}的分组名称`];
     await sim.addTickets(groups.flatMap((g, i) => [0, 1, 2].map((k) => ticket(`t${i}${k}`, `g${i}`, g, longReceipt(`${i}${k}桌`, 20)))));
     await expect(lanes(page)).toHaveCount(6);
     const boxes = await lanes(page).evaluateAll((els) => els.map((e) => e.getBoundingClientRect()).map((r) => ({ x: r.x, y: r.y, w: r.width, h: r.height })));

@@ -291,6 +291,47 @@ test.describe('saving', () => {
   });
 });
 
+test.describe('leaving the page while mark saves are under way', () => {
+  type Leave = (page: Page) => Promise<void>;
+  const byModeButton: Leave = (page) => page.locator('.mode-btn', { hasText: '两行显示' }).click();
+  const bySettingsPanel: Leave = async (page) => {
+    await page.locator('#open-system-settings').click();
+    await page.locator('#saveDisplay').click();
+    await expect(page.locator('.kds-toast')).toHaveText('保存成功');
+    await page.locator('#close-set-modal').click();
+  };
+  const CASES: [string, FaultSpec, Leave, number][] = [
+    ['a mode switch, saves answered late', { path: '/save-finish-mark', delayMs: 2500 }, byModeButton, 0],
+    ['the switch after the settings panel, saves answered late', { path: '/save-finish-mark', delayMs: 2500 }, bySettingsPanel, 0],
+    ['a mode switch, the first save never answered', { path: '/save-finish-mark', mode: 'hang', times: 1 }, byModeButton, 8000],
+  ];
+  for (const [what, fault, leave, waitMs] of CASES) {
+    test(`${what}: the page goes once every save is answered or timed out, and the host keeps every mark`, async ({ page, sim, openSettled }) => {
+      await openSettled('orderticket_2click_fullscreen', { clock: START });
+      await sim.addTickets([{ ticketId: 'A', data: longReceipt('A01桌', 40) }]);
+      await sim.setFault(fault);
+      for (const y of [60, 200, 340]) {
+        const at = await receiptPoint(page, 'A', { x: 150, y });
+        await page.mouse.click(at.x, at.y);
+        await page.clock.runFor(450);
+      }
+      await expect(marksOf(page, 'A')).toHaveCount(3);
+      const left = page.waitForEvent('framenavigated');
+      await leave(page);
+      if (waitMs) {
+        await sim.waitForRequests('/v-base-config/save-page-mode', 1);
+        await page.clock.runFor(waitMs);
+      }
+      await left;
+      const host = (await sim.getState()).snapshot.todoTicketList.find((t) => t.ticketId === 'A');
+      expect(host?.markList?.map((m) => m.y)).toEqual(['60', '200', '340']);
+      // One save went out while the first was under way: the newest list.
+      expect((await saves(sim)).map((b) => b.markList.length)).toEqual([1, 3]);
+      await expect(marksOf(page, 'A')).toHaveCount(3);
+    });
+  }
+});
+
 test.describe('drawing saved marks', () => {
   interface StyleCase {
     style: string;
@@ -418,4 +459,55 @@ test.describe('drawing saved marks', () => {
     expect(marks[0]).toMatchObject({ width: 60, height: 23, text: '已完成' });
     expect(cancels[0]).toMatchObject({ left: 150 - 45 + 2, top: 100 - 23 + 2, width: 90, height: 46 });
   });
+});
+
+test.describe('the header strip over the marks', () => {
+  const PAGES = [
+    ['dishticket_ungroup_2row', true],
+    ['orderticket_1click_2row', true],
+    ['orderticket_1click_fullscreen', false],
+    ['orderticket_2click_2row', true],
+    ['orderticket_2click_fullscreen', true],
+  ] as const;
+  for (const [mode, headerTaps] of PAGES) {
+    test(`${mode}: marks under the strip, saved or scrolled there, neither cover it nor take its taps`, async ({ page, sim, openSettled }) => {
+      await openSettled(mode, { clock: START });
+      const made = START.getTime() - 60_000;
+      await sim.addTickets([
+        {
+          ticketId: 'A',
+          data: longReceipt('A01桌', 40),
+          markList: [
+            { x: '150', y: '12', createTime: String(made) },
+            { x: '150', y: '212', createTime: String(made) },
+          ],
+        },
+      ]);
+      await expect(marksOf(page, 'A')).toHaveCount(2);
+      const strip = card(page, 'A').locator('.printTime');
+      const inStrip = async (): Promise<boolean> => {
+        const at = await centre(strip);
+        return page.evaluate(([x, y]) => !!document.elementFromPoint(x!, y!)?.closest('.printTime'), [at.x, at.y]);
+      };
+      expect(await inStrip()).toBe(true);
+      // The second mark scrolled up under the strip.
+      await card(page, 'A').locator('.ticket-div').evaluate((el) => (el.scrollTop = 200));
+      expect(await inStrip()).toBe(true);
+
+      // A single tap on the strip does nothing.
+      const at = await centre(strip);
+      await page.mouse.click(at.x, at.y);
+      await page.clock.runFor(1000);
+      await expect(page.locator('.select-mask')).toHaveCount(0);
+      await expect(marksOf(page, 'A')).toHaveCount(2);
+      // Two taps strike where the strip takes taps, and the marks stay.
+      await page.mouse.click(at.x, at.y);
+      await page.clock.runFor(100);
+      await page.mouse.click(at.x, at.y);
+      if (headerTaps) await expect(mask(page, 'A')).toHaveText('3');
+      else await expect(page.locator('.select-mask')).toHaveCount(0);
+      await expect(marksOf(page, 'A')).toHaveCount(2);
+      expect(await sim.requests({ path: '/save-finish-mark' })).toHaveLength(0);
+    });
+  }
 });

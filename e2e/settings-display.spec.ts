@@ -79,7 +79,7 @@ test.describe('display tab', () => {
     await expect(page.locator('.template-checked')).toHaveAttribute('data-template', '1');
     await expect(page.locator('.template-checked')).toHaveCount(1);
 
-    await page.locator('label[for="watermark6"]').click();
+    await page.locator('label.mark-option:has(#watermark6)').click();
     await expect(page.locator('#watermark6')).toBeChecked();
     await page.locator('#saveDisplay').click();
     const [save] = await sim.waitForRequests(SAVE_PATH, 1);

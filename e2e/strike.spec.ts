@@ -566,6 +566,37 @@ test.describe('mode buttons', () => {
     await expect(page).toHaveURL(/\/tessorin\/orderticket_2click_2row\.html$/);
   });
 
+  test('a tap on a mode button stops every running countdown at once: nothing is sent for them, however long the save takes', async ({
+    page,
+    sim,
+    openSettled,
+  }) => {
+    await openSettled('orderticket_1click_fullscreen', { clock: START });
+    await sim.addTickets([
+      { ticketId: 'A', data: receipt('A01桌') },
+      { ticketId: 'B', data: receipt('B02桌') },
+      { ticketId: 'C', data: receipt('C03桌') },
+    ]);
+    await sim.setFault({ path: '/v-base-config/save-page-mode', delayMs: 4000 });
+    await receiptBox(page, 'A').click();
+    await page.clock.runFor(1000);
+    await receiptBox(page, 'B').click();
+    await expect(mask(page, 'A')).toHaveText('2');
+    await page.locator('.mode-btn', { hasText: '两行显示' }).click();
+    await sim.waitForRequests('/v-base-config/save-page-mode', 1);
+    // A page on its way out starts no new countdown either.
+    await receiptBox(page, 'C').click();
+    await expect(mask(page, 'C')).toHaveCount(0);
+    await page.clock.runFor(5000);
+    await page.waitForTimeout(200);
+    // The masks stay as they were until the page goes.
+    await expect(mask(page, 'A')).toHaveText('2');
+    await expect(mask(page, 'B')).toHaveText('3');
+    await expect(page).toHaveURL(/\/tessorin\/orderticket_1click_2row\.html$/, { timeout: 8000 });
+    expect(await finishIds(sim)).toEqual([]);
+    expect((await sim.getState()).snapshot.todoTicketList.map((t) => t.ticketId)).toEqual(['A', 'B', 'C']);
+  });
+
   test('a second tap while the switch is under way sends nothing more', async ({ page, sim, openTicketPage }) => {
     await sim.setFault({ path: '/v-base-config/save-page-mode', delayMs: 400 });
     await openTicketPage('orderticket_1click_2row');

@@ -289,6 +289,20 @@ test.describe('receipts', () => {
     ]);
   });
 
+  for (const mode of PAGE_MODES) {
+    test(`${mode} at 1920x1080: the empty-ticket message stands 30 px into a box 25 px below the top of the body`, async ({ page, sim, openTicketPage }) => {
+      await page.setViewportSize({ width: 1920, height: 1080 });
+      await sim.addTickets([{ ticketId: 'E', data: [], groupId: 'g' }], { push: false });
+      await openTicketPage(mode);
+      const geo = await page.locator('#item-E').evaluate((card) => {
+        const top = (sel: string) => card.querySelector(sel)!.getBoundingClientRect().top;
+        const msg = card.querySelector('.empty-ticket-msg')!.getBoundingClientRect();
+        return { box: top('.esc-receipt') - top('.ticket-div'), msg: msg.top - top('.esc-receipt'), height: msg.height };
+      });
+      expect(geo).toEqual({ box: 25, msg: 30, height: 120 });
+    });
+  }
+
   test('the dish page draws narrower cards with wider gaps', async ({ page, sim, openTicketPage }) => {
     await sim.addTickets([{ ticketId: 'n1' }, { ticketId: 'n2' }], { push: false });
     await openTicketPage('dishticket_ungroup_2row');

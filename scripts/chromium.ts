@@ -1,25 +1,5 @@
 // Finds Debian's Chromium for the browser tests and benchmarks (never a downloaded browser).
-import { execFileSync, spawnSync } from 'node:child_process';
-import { accessSync, constants } from 'node:fs';
-import { delimiter, join } from 'node:path';
-
-function executable(path: string): boolean {
-  try {
-    accessSync(path, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-function onPath(name: string): string | undefined {
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    if (!dir) continue;
-    const candidate = join(dir, name);
-    if (executable(candidate)) return candidate;
-  }
-  return undefined;
-}
+import { executable, installDebianPackages, onPath } from './debian';
 
 /** The Chromium to drive: CHROMIUM_PATH when set, else chromium on PATH. */
 export function findChromium(): string | undefined {
@@ -36,23 +16,7 @@ export function ensureChromium(): string {
     console.error(`CHROMIUM_PATH is set to "${process.env.CHROMIUM_PATH}", which is not an executable file.`);
     process.exit(1);
   }
-  const aptGet = onPath('apt-get');
-  const isRoot = process.getuid?.() === 0;
-  const sudo = !isRoot ? onPath('sudo') : undefined;
-  const canSudo = sudo !== undefined && spawnSync(sudo, ['-n', 'true']).status === 0;
-  if (aptGet && (isRoot || canSudo)) {
-    console.log('Chromium is missing: installing Debian\'s package "chromium" (apt-get install -y chromium) ...');
-    const prefix = isRoot ? [] : [sudo as string, '-n'];
-    const run = (args: string[]): void => {
-      const [cmd, ...rest] = [...prefix, ...args];
-      execFileSync(cmd as string, rest, { stdio: 'inherit', env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
-    };
-    try {
-      run([aptGet, 'install', '-y', 'chromium']);
-    } catch {
-      run([aptGet, 'update']);
-      run([aptGet, 'install', '-y', 'chromium']);
-    }
+  if (installDebianPackages(['chromium'], 'Chromium is missing')) {
     const installed = findChromium();
     if (installed) return installed;
   }

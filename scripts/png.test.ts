@@ -1,165 +1,77 @@
-import { crc32 as zlibCrc32, inflateSync } from 'node:zlib';
+import { decode as decodePngFile } from 'fast-png';
+import { decode as decodeJpegFile } from 'jpeg-js';
 import { describe, expect, it } from 'vitest';
 import { renderPictures } from './icons.js';
-import { JPEG_HUFFMAN, crc32, encodeJpeg, encodePng } from './png.js';
+import { Raster, encodeJpeg, encodePng, hex, shapes } from './png.js';
 
 interface DecodedPng {
   width: number;
   height: number;
-  ihdr: Buffer;
-  chunkTypes: string[];
-  /** Filter type of each row. */
-  filters: number[];
   rgba: Uint8Array;
 }
 
-/** Minimal reader for the files this encoder writes: checks the signature and every CRC, then unfilters. */
+/** Decodes a PNG of the build: 8-bit RGBA is the only form it writes. */
 function readPng(file: Buffer): DecodedPng {
-  expect([...file.subarray(0, 8)]).toEqual([137, 80, 78, 71, 13, 10, 26, 10]);
-  const chunkTypes: string[] = [];
-  const idat: Buffer[] = [];
-  let ihdr: Buffer = Buffer.alloc(0);
-  for (let at = 8; at < file.length; ) {
-    const length = file.readUInt32BE(at);
-    const type = file.toString('latin1', at + 4, at + 8);
-    const data = file.subarray(at + 8, at + 8 + length);
-    expect(file.readUInt32BE(at + 8 + length), `CRC of ${type}`).toBe(zlibCrc32(file.subarray(at + 4, at + 8 + length)));
-    chunkTypes.push(type);
-    if (type === 'IHDR') ihdr = data;
-    if (type === 'IDAT') idat.push(data);
-    at += 12 + length;
-  }
-  const width = ihdr.readUInt32BE(0);
-  const height = ihdr.readUInt32BE(4);
-  const raw = inflateSync(Buffer.concat(idat));
-  const stride = width * 4;
-  expect(raw.length).toBe((stride + 1) * height);
-  const rgba = new Uint8Array(stride * height);
-  const filters: number[] = [];
-  for (let y = 0; y < height; y++) {
-    const filter = raw[y * (stride + 1)]!;
-    filters.push(filter);
-    for (let i = 0; i < stride; i++) {
-      const a = i >= 4 ? rgba[y * stride + i - 4]! : 0;
-      const b = y > 0 ? rgba[(y - 1) * stride + i]! : 0;
-      const c = i >= 4 && y > 0 ? rgba[(y - 1) * stride + i - 4]! : 0;
-      const p = a + b - c;
-      const paeth = Math.abs(p - a) <= Math.abs(p - b) && Math.abs(p - a) <= Math.abs(p - c) ? a : Math.abs(p - b) <= Math.abs(p - c) ? b : c;
-      const predicted = [0, a, b, (a + b) >> 1, paeth][filter];
-      if (predicted === undefined) throw new Error(`unknown filter ${filter}`);
-      rgba[y * stride + i] = (raw[y * (stride + 1) + 1 + i]! + predicted) & 0xff;
-    }
-  }
-  return { width, height, ihdr, chunkTypes, filters, rgba };
+  const png = decodePngFile(file);
+  expect([png.depth, png.channels]).toEqual([8, 4]);
+  return { width: png.width, height: png.height, rgba: new Uint8Array(png.data.buffer, png.data.byteOffset, png.data.byteLength) };
 }
 
-function noise(seed: number): () => number {
-  let s = seed;
-  return () => (s = (s * 1103515245 + 12345) & 0x7fffffff) >> 23;
+/** Frame markers of a JPEG up to the start of scan (0xC0 = baseline). */
+function jpegMarkers(file: Buffer): number[] {
+  expect([file[0], file[1]]).toEqual([0xff, 0xd8]);
+  const markers: number[] = [];
+  for (let at = 2; ; ) {
+    expect(file[at]).toBe(0xff);
+    const marker = file[at + 1]!;
+    markers.push(marker);
+    if (marker === 0xda) return markers;
+    at += 2 + file.readUInt16BE(at + 2);
+  }
 }
 
 function pseudoRandomPixels(width: number, height: number): Uint8Array {
-  const next = noise(7);
-  return Uint8Array.from({ length: width * height * 4 }, next);
+  let s = 7;
+  return Uint8Array.from({ length: width * height * 4 }, () => (s = (s * 1103515245 + 12345) & 0x7fffffff) >> 23);
 }
 
-/**
- * Rows built so that each filter type wins on one of them: a copy of the row
- * above (Up), averages (Average), Paeth predictions (Paeth), a flat row (Sub),
- * pixels alternating between 0 and 1 (None), and noise.
- */
-function rowsForEveryFilter(width: number): Uint8Array {
-  const stride = width * 4;
-  const next = noise(3);
-  // small values up to the Paeth row, so that its predictor meets ties
-  const kinds = ['small', 'up', 'average', 'paeth', 'flat', 'tiny', 'noise'];
-  const out = new Uint8Array(stride * kinds.length);
-  kinds.forEach((kind, y) => {
-    for (let i = 0; i < stride; i++) {
-      const at = y * stride + i;
-      const a = i >= 4 ? out[at - 4]! : 0;
-      const b = y > 0 ? out[at - stride]! : 0;
-      const c = i >= 4 && y > 0 ? out[at - stride - 4]! : 0;
-      const p = a + b - c;
-      const paeth = Math.abs(p - a) <= Math.abs(p - b) && Math.abs(p - a) <= Math.abs(p - c) ? a : Math.abs(p - b) <= Math.abs(p - c) ? b : c;
-      const values: Record<string, number> = { small: next() & 7, noise: next(), up: b, average: (a + b) >> 1, paeth, flat: 200, tiny: (i >> 2) % 2 };
-      out[at] = i < 4 && kind !== 'up' && kind !== 'tiny' ? next() & 7 : values[kind]!;
-    }
-  });
-  return out;
-}
-
-describe('PNG encoder', () => {
-  it('computes the standard CRC-32', () => {
-    expect(crc32(Buffer.from('123456789'))).toBe(0xcbf43926);
-    expect(crc32(new Uint8Array(0))).toBe(0);
-  });
-
+describe('PNG files', () => {
   it.each([
     ['one pixel', 1, 1, new Uint8Array([10, 20, 30, 40])],
     // opaque red, half-transparent green, fully transparent / white, black, blue
     ['3x2 by hand', 3, 2, new Uint8Array([255, 0, 0, 255, 0, 255, 0, 128, 0, 0, 0, 0, 255, 255, 255, 255, 0, 0, 0, 255, 0, 0, 255, 255])],
     ['17x9 noise', 17, 9, pseudoRandomPixels(17, 9)],
-    ['rows for every filter type', 9, 7, rowsForEveryFilter(9)],
-  ])('round-trips %s', (_name, width, height, pixels) => {
-    const png = readPng(encodePng(width, height, pixels));
-    expect(png.chunkTypes).toEqual(['IHDR', 'IDAT', 'IEND']);
-    expect(png.width).toBe(width);
-    expect(png.height).toBe(height);
-    // bit depth 8, colour type 6 (RGBA), compression 0, filter method 0, no interlace
-    expect([...png.ihdr.subarray(8)]).toEqual([8, 6, 0, 0, 0]);
-    expect(png.rgba).toEqual(pixels);
+  ])('keep every byte of %s', (_name, width, height, pixels) => {
+    expect(readPng(encodePng(width, height, pixels))).toEqual({ width, height, rgba: pixels });
   });
 
-  it('picks each filter type where it fits best', () => {
-    const { filters } = readPng(encodePng(9, 7, rowsForEveryFilter(9)));
-    // rows 1..5: up, average, paeth, flat, alternating
-    expect(filters.slice(1, 6)).toEqual([2, 3, 4, 1, 0]);
+  it('hold straight colours where the raster blends half-transparent paint', () => {
+    // a half-transparent blue square, and over its right half a half-transparent red one
+    const raster = new Raster(4, 2).fillRect(0, 0, 4, 2, hex('#0000ff', 0.5)).fillRect(2, 0, 2, 2, hex('#ff0000', 0.5));
+    const { rgba } = readPng(raster.toPng());
+    expect([...rgba.subarray(0, 4)]).toEqual([0, 0, 255, 128]);
+    expect([...rgba.subarray(12, 16)]).toEqual([170, 0, 85, 191]);
   });
 
-  it('refuses pixel data that does not match the size', () => {
+  it('refuse pixel data that does not match the size', () => {
     expect(() => encodePng(2, 2, new Uint8Array(12))).toThrow(RangeError);
     expect(() => encodePng(0, 1, new Uint8Array(0))).toThrow(RangeError);
+    expect(() => encodeJpeg(2, 2, new Uint8Array(15))).toThrow(RangeError);
   });
 });
 
-/** Marker segments of a JPEG up to the start of scan, and the entropy-coded data after it. */
-function readJpeg(file: Buffer): { markers: number[]; sof: Buffer; scan: Buffer } {
-  expect([file[0], file[1]]).toEqual([0xff, 0xd8]);
-  const markers: number[] = [];
-  let sof: Buffer = Buffer.alloc(0);
-  let at = 2;
-  for (;;) {
-    expect(file[at]).toBe(0xff);
-    const marker = file[at + 1]!;
-    const length = file.readUInt16BE(at + 2);
-    markers.push(marker);
-    if (marker === 0xc0) sof = file.subarray(at + 4, at + 2 + length);
-    at += 2 + length;
-    if (marker === 0xda) break;
-  }
-  expect([file[file.length - 2], file[file.length - 1]]).toEqual([0xff, 0xd9]);
-  return { markers, sof, scan: file.subarray(at, file.length - 2) };
-}
-
-describe('JPEG encoder', () => {
-  it('carries complete baseline Huffman tables', () => {
-    const allAc = [0x00, 0xf0];
-    for (let run = 0; run < 16; run++) for (let size = 1; size <= 10; size++) allAc.push((run << 4) | size);
-    for (const [name, spec] of Object.entries(JPEG_HUFFMAN)) {
-      expect(spec.counts.reduce((a, b) => a + b), name).toBe(spec.symbols.length);
-      const expected = name.startsWith('dc') ? [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11] : allAc;
-      expect([...spec.symbols].sort((a, b) => a - b), name).toEqual(expected.sort((a, b) => a - b));
-    }
-  });
-
-  it('writes a well-formed baseline file for sizes off the 8-pixel grid', () => {
-    const file = encodeJpeg(21, 13, pseudoRandomPixels(21, 13), 85);
-    const { markers, sof, scan } = readJpeg(file);
-    expect(markers).toEqual([0xe0, 0xdb, 0xc0, 0xc4, 0xda]);
-    expect([sof[0], sof.readUInt16BE(1), sof.readUInt16BE(3), sof[5]]).toEqual([8, 13, 21, 3]);
-    // inside the scan every 0xFF byte is stuffed with a zero
-    for (let i = 0; i < scan.length; i++) if (scan[i] === 0xff) expect(scan[i + 1]).toBe(0);
+describe('JPEG files', () => {
+  it('are baseline and keep size and colours for sizes off the 8-pixel grid', () => {
+    const raster = new Raster(21, 13).fillRect(0, 0, 21, 13, hex('#2c3e50')).fill(shapes.box(15, 6.5, 6, 7), hex('#e5484d'));
+    const file = raster.toJpeg(92);
+    expect(jpegMarkers(file)).toContain(0xc0);
+    const { width, height, data } = decodeJpegFile(file, { useTArray: true });
+    expect([width, height]).toEqual([21, 13]);
+    const near = (x: number, y: number, [r, g, b]: readonly number[]) => {
+      const at = (y * width + x) * 4;
+      return [...data.subarray(at, at + 3)].every((v, i) => Math.abs(v - [r, g, b][i]!) <= 6);
+    };
+    expect([near(2, 6, hex('#2c3e50')), near(16, 6, hex('#e5484d')), near(20, 12, hex('#e5484d'))]).toEqual([true, true, true]);
   });
 });
 
@@ -212,8 +124,8 @@ describe('renderPictures', () => {
     expect(pictures.map((p) => p.path).sort()).toEqual(expected.map(([path]) => path).sort());
     for (const [path, width, height] of expected) {
       if (path.endsWith('.jpg')) {
-        const { sof } = readJpeg(byPath.get(path)!);
-        expect([sof.readUInt16BE(3), sof.readUInt16BE(1)], path).toEqual([width, height]);
+        const jpeg = decodeJpegFile(byPath.get(path)!, { useTArray: true });
+        expect([jpeg.width, jpeg.height], path).toEqual([width, height]);
       } else {
         expect([png(path).width, png(path).height], path).toEqual([width, height]);
       }

@@ -1,6 +1,8 @@
-// The whole test run: type check, lint, unit tests, build and browser tests.
+// The whole test run: type check, lint, unit tests, build and browser tests,
+// after setting up what they rely on (Chromium and a font for Chinese).
 import { spawnSync } from 'node:child_process';
 import { ensureChromium } from './chromium';
+import { ensureChineseFont } from './fonts';
 
 function step(name: string, cmd: string, args: string[], env: NodeJS.ProcessEnv = process.env): void {
   console.log(`\n=== ${name} ===`);
@@ -14,6 +16,7 @@ function step(name: string, cmd: string, args: string[], env: NodeJS.ProcessEnv 
 }
 
 const chromium = ensureChromium();
+ensureChineseFont();
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 step('type check', npx, ['vue-tsc', '--noEmit', '-p', '.']);
 step('lint', npx, ['eslint', '.', '--max-warnings=0']);

@@ -169,16 +169,26 @@ export class DemoOrders {
 
 export interface DemoHost {
   nowSeconds(): number;
+  /** Adds open orders and pushes them. */
   addOrders(inputs: TicketInput[], groups: GroupFields[]): void;
   addFinished(inputs: FinishedInput[]): void;
+  /** Whether an order is still open (no screen has finished it). */
+  isOpen(ticketId: string): boolean;
+  /** Finishes an open order as a cook at another screen would, without a push of its own. */
+  finishOrder(ticketId: string): void;
 }
 
-/** Runs the feed: an opening set, then one order at a time. */
+/** About this many demo orders are open at once: a new one beyond them finishes the oldest. */
+export const DEMO_OPEN_ORDERS = 8;
+
+/** Runs the feed: an opening set, then one order at a time, with about eight open at once. */
 export class DemoFeed {
   private timer: ReturnType<typeof setTimeout> | undefined;
   private orders: DemoOrders;
   private intervalMs: number | null = null;
   private enabled = false;
+  /** The demo's orders that may still be open, oldest first. */
+  private open: string[] = [];
 
   constructor(private readonly host: DemoHost, seed: number = Date.now() % 2147483647) {
     this.orders = new DemoOrders(seed);
@@ -197,7 +207,7 @@ export class DemoFeed {
       const now = this.host.nowSeconds();
       this.host.addFinished(this.orders.finishedEarlier(now));
       const { inputs, groups } = this.orders.opening(now);
-      this.host.addOrders(inputs, groups);
+      this.add(inputs, groups);
     }
     this.schedule();
   }
@@ -208,11 +218,20 @@ export class DemoFeed {
     this.enabled = false;
   }
 
+  /** Adds orders; beyond the open ones it may have, the oldest are finished first, so the kitchen keeps up. */
+  private add(inputs: TicketInput[], groups: GroupFields[]): void {
+    this.open = this.open.filter((id) => this.host.isOpen(id));
+    const over = this.open.length + inputs.length - DEMO_OPEN_ORDERS;
+    for (const id of this.open.splice(0, Math.max(0, over))) this.host.finishOrder(id);
+    this.host.addOrders(inputs, groups);
+    for (const input of inputs) if (input.ticketId !== undefined) this.open.push(input.ticketId);
+  }
+
   private schedule(): void {
     const delay = this.intervalMs ?? this.orders.nextDelayMs();
     this.timer = setTimeout(() => {
       const o = this.orders.order(this.host.nowSeconds());
-      this.host.addOrders([o.input], [o.group]);
+      this.add([o.input], [o.group]);
       this.schedule();
     }, delay);
   }

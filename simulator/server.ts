@@ -23,6 +23,7 @@ import {
   splitUrl,
   COMMON_HEADERS,
 } from './http';
+import { LOG_WINDOW, RequestLog } from './log';
 import { NOT_MINE, type ControlRouteInfo, type ModuleOptions, type ModuleRoute, type SimHost, type SimModule } from './modules';
 import { hostScript, readStatic } from './pages';
 import type {
@@ -84,8 +85,6 @@ export const DEFAULT_HTTP_PORT = 18180;
 export const DEFAULT_WS_PORT = 22599;
 export const DEFAULT_DIST_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'dist');
 
-const MAX_LOG_ENTRIES = 50_000;
-
 /** The service name of the host's own device service in faults and the log. */
 export const DEVICE_SERVICE = 'device';
 
@@ -130,7 +129,7 @@ const CORE_CONTROL_INDEX: ControlRouteInfo[] = [
   { route: `POST ${controlRoutes.frame}`, what: '在推送连接上发送任意文本帧' },
   { route: `POST ${controlRoutes.closeSockets}`, what: '关闭推送连接' },
   { route: `GET ${controlRoutes.sockets}`, what: '推送连接数' },
-  { route: `GET ${controlRoutes.log}`, what: '请求与桥接调用日志（?since=序号）' },
+  { route: `GET ${controlRoutes.log}`, what: `请求与桥接调用日志，保留最近 ${LOG_WINDOW} 条（?since=序号）` },
   { route: `POST ${controlRoutes.clearLog}`, what: '清空日志' },
   { route: `GET/POST ${controlRoutes.faults}`, what: '读取或设置故障与延迟' },
   { route: `POST ${controlRoutes.clearFaults}`, what: '清除所有故障' },
@@ -143,8 +142,8 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
   const host = opts.host ?? '127.0.0.1';
   const distDir = path.resolve(opts.distDir ?? DEFAULT_DIST_DIR);
   const state = new SimState();
-  const log: LogEntry[] = [];
-  let seq = 0;
+  const requestLog = new RequestLog();
+  const log = requestLog.entries;
   let faults: Fault[] = [];
   let faultSeq = 0;
   const held = new Set<http.ServerResponse>();
@@ -166,12 +165,12 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
     addFinished: (inputs) => {
       state.addFinished(inputs);
     },
+    isOpen: (ticketId) => state.findOpen(ticketId) !== undefined,
+    finishOrder: (ticketId) => void state.finishTicket(ticketId),
   });
 
   const record = (entry: NewLogEntry): void => {
-    seq += 1;
-    log.push({ ...entry, seq, at: Date.now() });
-    if (log.length > MAX_LOG_ENTRIES) log.splice(0, log.length - MAX_LOG_ENTRIES);
+    requestLog.record(entry);
   };
 
   /** Ends held (hung) requests without an answer. */
@@ -334,7 +333,7 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
         state.reset(keep);
         if (!keep) state.clockOffsetMs = 0;
         clearFaults();
-        log.length = 0;
+        requestLog.clear();
         for (const m of modules.values()) m.reset?.();
         return { ok: true };
       }
@@ -380,11 +379,11 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
         return socketControl.count();
       case controlRoutes.log: {
         const since = Number(query.since ?? 0);
-        return { entries: Number.isFinite(since) && since > 0 ? log.filter((e) => e.seq > since) : log };
+        return requestLog.after(Number.isFinite(since) && since > 0 ? since : 0);
       }
       case controlRoutes.clearLog:
         post();
-        log.length = 0;
+        requestLog.clear();
         return { ok: true };
       case controlRoutes.faults: {
         if (method === 'GET') return { faults: stateView().faults };

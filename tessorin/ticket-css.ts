@@ -14,8 +14,10 @@ function sizeRules(): string {
 }
 
 export function ticketCss(): string {
+  // The box is a block formatting context of its own, so the margins of what it
+  // holds (the empty-ticket message) stay inside it.
   return `/* receipt looks */
-.esc-receipt{position:relative;font-family:"Noto Sans Mono CJK SC","Sarasa Mono SC","DejaVu Sans Mono",monospace;color:#000;background:#fff;text-align:left}
+.esc-receipt{position:relative;display:flow-root;font-family:"Noto Sans Mono CJK SC","Sarasa Mono SC","DejaVu Sans Mono",monospace;color:#000;background:#fff;text-align:left}
 .esc-line{display:block;width:100%}
 .esc-text-scaled{display:inline-block;vertical-align:middle;max-width:100%;white-space:pre-wrap;word-break:break-all;overflow-wrap:anywhere}
 .esc-emphasis{font-weight:bold}

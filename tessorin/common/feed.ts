@@ -3,6 +3,7 @@ import { playAudio, triggerSendMsg } from '../../shared/host';
 import { settings } from '../../shared/settings';
 import { parseWsData } from '../../shared/ws';
 import { isRecord } from '../../shared/util';
+import { ownById } from './page-elements';
 import { page } from './state';
 
 export interface SnapshotView {
@@ -31,11 +32,11 @@ export function readSnapshot(content: unknown): SnapshotView | undefined {
 }
 
 /** Writes each counter the snapshot has, as the number followed by "单". */
-export function writeCounters(view: SnapshotView, doc: Document = document): void {
+export function writeCounters(view: SnapshotView): void {
   for (const key of COUNTERS) {
     const n = view[key];
     if (n === undefined) continue;
-    const field = doc.getElementById(key);
+    const field = ownById(key);
     if (field) field.textContent = `${n}单`;
   }
 }

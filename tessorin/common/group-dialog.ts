@@ -11,6 +11,8 @@ import { call } from '../../shared/request';
 import { toast } from '../../shared/toast';
 import type { TicketEntry } from './card';
 import { bindTaps } from './gestures';
+import { leavePage } from './leave';
+import { ownAll, ownById } from './page-elements';
 import { groupDialogStep, openedGroupDialog, saveGroupMarkToast, type GroupDialogEvent, type GroupDialogState } from './group-rule';
 
 export const GROUP_DIALOG_IDS = {
@@ -57,8 +59,8 @@ let session: { entry: TicketEntry; state: GroupDialogState } | undefined;
 /** The piece list as last drawn. */
 let drawnPieces: readonly string[] | undefined;
 
-function findParts(doc: Document): DialogParts | undefined {
-  const get = (id: string): HTMLElement | null => doc.getElementById(id);
+function findParts(): DialogParts | undefined {
+  const get = ownById;
   const found = {
     overlay: get(ID.overlay),
     dialog: get(ID.dialog),
@@ -73,8 +75,8 @@ function findParts(doc: Document): DialogParts | undefined {
     dishName: get(ID.dishName),
   };
   for (const el of Object.values(found)) if (!el) return undefined;
-  const modes = Array.from(doc.querySelectorAll<HTMLElement>(`#${ID.dialog} [data-mode]`));
-  return { ...(found as { [K in keyof typeof found]: HTMLElement }), modes };
+  const parts = found as { [K in keyof typeof found]: HTMLElement };
+  return { ...parts, modes: ownAll(parts.dialog, '[data-mode]') };
 }
 
 function drawPieces(p: DialogParts, pieces: readonly string[]): void {
@@ -160,7 +162,7 @@ export function openGroupDialog(entry: TicketEntry): void {
 
 /** Loads the page again (a fresh push then files every ticket by the group the host gives it). */
 function reloadPage(): void {
-  window.location.reload();
+  void leavePage(() => window.location.reload());
 }
 
 /** "放弃" and the close button: the dialog is hidden and emptied, and the page loads again. */
@@ -200,8 +202,8 @@ function onDialogTap(p: DialogParts, target: Element): void {
 }
 
 /** Binds the dialog's taps; a tap on the overlay outside the dialog does nothing. */
-export function bindGroupDialog(doc: Document = document): void {
-  const found = findParts(doc);
+export function bindGroupDialog(): void {
+  const found = findParts();
   if (!found) return;
   parts = found;
   bindTaps(found.dialog, (target) => onDialogTap(found, target));

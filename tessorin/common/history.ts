@@ -9,6 +9,7 @@ import { isRecord } from '../../shared/util';
 import { paging } from '../pageMe/paging';
 import { usableTicketId } from './card';
 import { drawHostMarks } from './marks';
+import { closestOwn, ownAll, ownById } from './page-elements';
 import { page } from './state';
 
 /** Tickets per page. */
@@ -80,9 +81,9 @@ function shownDay(): DayParts | undefined {
 }
 
 // ---------------------------------------------------------------------------
-// The pane's elements, found inside the panel and kept as references. Live
-// cards carry the same element ids as history cards, so nothing here is ever
-// looked up by a ticket id.
+// The pane's elements: the page's own, kept as references. Live and history
+// cards carry ticket ids as element ids (history cards as classes too), so
+// nothing here is ever found among them.
 
 interface HistoryView {
   pane: HTMLElement;
@@ -99,15 +100,13 @@ let view: HistoryView | undefined;
 function findView(): HistoryView | undefined {
   if (view?.pane.isConnected) return view;
   view = undefined;
-  const root: ParentNode = panel ?? document;
-  const pane = root.querySelector<HTMLElement>('.history-pane');
+  const [pane] = ownAll(panel ?? document, '.history-pane');
   if (!pane) return undefined;
-  const part = (selector: string): HTMLElement | null => pane.querySelector<HTMLElement>(selector);
-  const label = part('#query-ticket-date');
-  const total = part('#history-ticket-total');
-  const pager = part('#page');
-  const strip = part('.history-ticket-data');
-  const none = part('.none-ticket');
+  const [strip] = ownAll(pane, '.history-ticket-data');
+  const [none] = ownAll(pane, '.none-ticket');
+  const label = ownById('query-ticket-date');
+  const total = ownById('history-ticket-total');
+  const pager = ownById('page');
   if (!label || !total || !pager || !strip || !none) return undefined;
   view = { pane, label, total, pager, strip, none };
   return view;
@@ -161,8 +160,8 @@ export function bindHistory(container: HTMLElement): void {
   container.addEventListener('click', (event) => {
     const target = event.target;
     if (!(target instanceof Element)) return;
-    const arrow = target.closest('#prevDate, #nextDate');
-    if (!arrow || !container.contains(arrow) || !shownDay()) return;
+    const arrow = closestOwn(target, '#prevDate, #nextDate', container);
+    if (!arrow || !shownDay()) return;
     if (arrow.id === 'prevDate') prevDate();
     else nextDate();
     void initGetFinishedTicketlist();
@@ -174,10 +173,23 @@ export function bindHistory(container: HTMLElement): void {
 
 /** Only the newest request's answer is drawn. */
 let latestRequest = 0;
-/** Counts day loads; a pager only loads pages while the day it was made for is still the one loaded. */
+/** Counts day loads. */
 let dayLoads = 0;
+/** The day load whose pager the tab shows; a failed load leaves it in charge. */
+let shownLoad = 0;
+/** The day of the newest day load still under way, undefined when none is. */
+let loadingDay: string | undefined;
 /** The day whose tickets the strip holds (year-month-day), '' when none. */
 let drawnDay = '';
+
+/**
+ * Whether the pager of a day load may load a page: it is the pager the tab
+ * shows, and no load of another day is under way (its cards would end up under
+ * the new day's pager).
+ */
+function pagerLoads(load: number, dayKey: string): boolean {
+  return load === shownLoad && (loadingDay === undefined || loadingDay === dayKey);
+}
 
 interface HistoryPageRead {
   list: unknown[];
@@ -214,7 +226,9 @@ export async function initGetFinishedTicketlist(): Promise<void> {
   const load = ++dayLoads;
   const day = shownDay();
   const dayKey = day ? unpaddedDay(day) : '';
+  loadingDay = dayKey;
   const read = await requestPage(1);
+  if (load === dayLoads) loadingDay = undefined;
   if (token !== latestRequest) return;
   const v = findView();
   if (!v) return;
@@ -231,6 +245,7 @@ export async function initGetFinishedTicketlist(): Promise<void> {
   }
   v.strip.replaceChildren();
   drawnDay = dayKey;
+  shownLoad = load;
   if (read.list.length > 0) {
     v.total.textContent = String(read.totalCount);
     show(v.none, false);
@@ -242,7 +257,7 @@ export async function initGetFinishedTicketlist(): Promise<void> {
       totalNum: read.pages,
       totalList: read.totalCount,
       callback: (pageNum) => {
-        if (load === dayLoads) void getFinishedTicketlist(pageNum);
+        if (pagerLoads(load, dayKey)) void getFinishedTicketlist(pageNum);
       },
     });
   } else {

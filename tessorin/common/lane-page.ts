@@ -5,9 +5,11 @@
 // without lanes.
 import type { TicketEntry } from './card';
 import { bindGroupDialog, openGroupDialog } from './group-dialog';
+import { isLeaving } from './leave';
 import { fileTickets, isLaneEntryShown, laneEntry, removeLaneTicket, useLanesForTick } from './lanes';
 import { bindModeButtons } from './mode-switch';
 import { MODES } from './modes';
+import { ownAll } from './page-elements';
 import { startPage } from './start';
 import { bindCardTaps, maskOf, startCountdown, strikePlanFor } from './strike';
 
@@ -26,6 +28,8 @@ function fitCount(entry: TicketEntry): void {
 }
 
 function strike(entry: TicketEntry): void {
+  // A page on its way out starts no countdown: nothing could be sent for it.
+  if (isLeaving()) return;
   const plan = strikePlanFor(INFO, entry, 'receipt', {
     onFinished: (done) => void removeLaneTicket(done.ticketId),
     isShown: isLaneEntryShown,
@@ -49,7 +53,7 @@ export function startLanePage(): void {
   startPage('dishticket_group', {
     intake: fileTickets,
     bind: () => {
-      const area = document.querySelector<HTMLElement>('.ticket-area');
+      const [area] = ownAll(document, '.ticket-area');
       if (area) bindLaneGestures(area);
       bindGroupDialog();
       bindModeButtons();

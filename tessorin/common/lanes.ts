@@ -2,6 +2,7 @@
 import { newEntries, setShownTickets } from './board';
 import { discardCard, type TicketEntry } from './card';
 import { fillPlaced } from './fill';
+import { ownById } from './page-elements';
 
 export const LANE_ROW_ID = 'lane-row';
 export const NO_GROUP_TITLE = '未分组';
@@ -39,7 +40,7 @@ export function laneTitle(groupMark: unknown): string {
 }
 
 function laneRow(): HTMLElement {
-  const row = document.getElementById(LANE_ROW_ID);
+  const row = ownById(LANE_ROW_ID);
   if (!row) throw new Error('lane row missing');
   return row;
 }

@@ -107,6 +107,32 @@ describe('MarkSaves', () => {
     expect(sent).toHaveLength(2);
   });
 
+  it('settles once every save, the waiting one and any given meanwhile, has been answered', async () => {
+    const { saves, sent } = harness();
+    let settled = false;
+    void saves.settled().then(() => (settled = true));
+    await settle();
+    expect(settled).toBe(true);
+    settled = false;
+    saves.save('A', list('1'));
+    saves.save('A', list('1', '2'));
+    void saves.settled().then(() => (settled = true));
+    sent[0]!.answer('ok');
+    await settle();
+    saves.save('B', list('9'));
+    sent[1]!.answer('failed');
+    await settle();
+    expect(settled).toBe(false);
+    sent[2]!.answer('ok');
+    await settle();
+    expect(settled).toBe(true);
+    expect(sent.map((s) => [s.ticketId, s.list])).toEqual([
+      ['A', ['1']],
+      ['A', ['1', '2']],
+      ['B', ['9']],
+    ]);
+  });
+
   it('a sender that throws counts as no answer', async () => {
     const failures: string[] = [];
     const saves = new MarkSaves(() => Promise.reject(new Error('offline')), (o) => failures.push(o));

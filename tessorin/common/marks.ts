@@ -216,7 +216,8 @@ export type SaveOutcome = 'ok' | 'refused' | 'failed';
  * card shows.
  */
 export class MarkSaves {
-  private readonly inFlight = new Set<string>();
+  /** Per ticket, the run of saves under way (the one in flight, then the waiting list). */
+  private readonly runs = new Map<string, Promise<void>>();
   private readonly waiting = new Map<string, FinishMarkText[]>();
 
   constructor(
@@ -225,38 +226,47 @@ export class MarkSaves {
   ) {}
 
   save(ticketId: string, list: FinishMarkText[]): void {
-    if (this.inFlight.has(ticketId)) {
+    if (this.runs.has(ticketId)) {
       this.waiting.set(ticketId, list);
       return;
     }
-    void this.run(ticketId, list);
+    this.runs.set(
+      ticketId,
+      this.run(ticketId, list).finally(() => this.runs.delete(ticketId)),
+    );
   }
 
   /** Whether a save of this ticket is on its way. */
   busy(ticketId: string): boolean {
-    return this.inFlight.has(ticketId);
+    return this.runs.has(ticketId);
   }
 
-  private async run(ticketId: string, list: FinishMarkText[]): Promise<void> {
-    this.inFlight.add(ticketId);
+  /** Resolves once every save given so far, and every one given meanwhile, has been answered or has failed. */
+  async settled(): Promise<void> {
+    while (this.runs.size > 0) await Promise.all(this.runs.values());
+  }
+
+  private async run(ticketId: string, first: FinishMarkText[]): Promise<void> {
+    let list: FinishMarkText[] | undefined = first;
+    while (list) {
+      await this.sendOne(ticketId, list);
+      list = this.waiting.get(ticketId);
+      this.waiting.delete(ticketId);
+    }
+  }
+
+  private async sendOne(ticketId: string, list: FinishMarkText[]): Promise<void> {
     let outcome: SaveOutcome;
     try {
       outcome = await this.send(ticketId, list);
     } catch {
       outcome = 'failed';
     }
-    this.inFlight.delete(ticketId);
-    if (outcome !== 'ok') {
-      try {
-        this.onFailure(outcome);
-      } catch (err) {
-        console.error('mark save failure handler', err);
-      }
-    }
-    const next = this.waiting.get(ticketId);
-    if (next) {
-      this.waiting.delete(ticketId);
-      void this.run(ticketId, next);
+    if (outcome === 'ok') return;
+    try {
+      this.onFailure(outcome);
+    } catch (err) {
+      console.error('mark save failure handler', err);
     }
   }
 }
@@ -272,6 +282,11 @@ const saves = new MarkSaves(postFinishMarks, () => toast(SAVE_FAILED_TEXT, 'canc
 /** Saves a ticket's whole mark list with the host; a refused or unanswered save shows "保存失败". */
 export function saveFinishMark(ticketId: string, markList: FinishMarkText[]): void {
   saves.save(ticketId, markList);
+}
+
+/** Resolves once every mark save of the page has been answered or has timed out. */
+export function markSavesSettled(): Promise<void> {
+  return saves.settled();
 }
 
 /** Adds a mark at a point of the ticket's receipt (receipt coordinates), made now, and saves the list. */

@@ -3,7 +3,9 @@ import { api } from '../../shared/api';
 import { call } from '../../shared/request';
 import { settings } from '../../shared/settings';
 import { on } from './events';
+import { ownAll, ownById } from './page-elements';
 import type { PageInitRead } from './readers';
+import { page } from './state';
 
 /** A CSS url() of one of the host's pictures. */
 function pictureUrl(name: string): string {
@@ -12,23 +14,28 @@ function pictureUrl(name: string): string {
 
 /** The header logo, the header bar's background and the page background, from the host's picture folder. */
 export function showHostPictures(): void {
-  const logo = document.getElementById('header-logo');
+  const logo = ownById('header-logo');
   if (logo instanceof HTMLImageElement) {
     logo.addEventListener('error', () => logo.classList.add('missing'), { once: true });
     logo.src = settings.cloudImgBase + 'logo.png';
   }
-  const header = document.getElementById('header');
+  const header = ownById('header');
   if (header) header.style.backgroundImage = `${pictureUrl('top_bg.png')}, linear-gradient(#0b2a4a, #14507f)`;
   document.body.style.backgroundImage = pictureUrl('background.jpg');
 }
 
+/** Writes the start year into every `currentYear` field of the page (the panel's included, once placed). */
+export function writeCurrentYear(): void {
+  for (const field of ownAll(document, '.currentYear')) field.textContent = String(page.currentYear);
+}
+
 /** Applies the store's branding: title, footer line, header font and colour. */
 export function applyBranding(branding: NonNullable<PageInitRead['branding']>): void {
-  const title = document.getElementById('logoName');
+  const title = ownById('logoName');
   if (title && branding.logoName !== undefined) title.textContent = branding.logoName;
-  const footer = document.getElementById('copyRightText');
+  const footer = ownById('copyRightText');
   if (footer && branding.copyRightText !== undefined) footer.textContent = branding.copyRightText;
-  const header = document.getElementById('header');
+  const header = ownById('header');
   if (!header) return;
   // Set through the style object, so a value can only ever change these two properties.
   if (branding.headFontName) header.style.fontFamily = branding.headFontName;
@@ -36,8 +43,8 @@ export function applyBranding(branding: NonNullable<PageInitRead['branding']>): 
 }
 
 function helpElements(): { bubble: HTMLElement; icon: HTMLElement } | undefined {
-  const bubble = document.getElementById('bottom-tip-msg');
-  const icon = document.getElementById('bottom-qibao-img');
+  const bubble = ownById('bottom-tip-msg');
+  const icon = ownById('bottom-qibao-img');
   return bubble && icon ? { bubble, icon } : undefined;
 }
 
@@ -58,7 +65,7 @@ export function closeHelpTips(enable: boolean): void {
 export function bindHelpBubble(): void {
   const els = helpElements();
   if (!els) return;
-  document.getElementById('help-close')?.addEventListener('click', () => {
+  ownById('help-close')?.addEventListener('click', () => {
     showHelpBubble(false);
     closeHelpTips(false);
   });

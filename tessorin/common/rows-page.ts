@@ -3,9 +3,11 @@ import type { PageMode } from '../../shared/types';
 import { cardDecorators, intakeTickets, removeTicket, ticketMap, type Rows } from './board';
 import type { TicketEntry } from './card';
 import { DoubleTapDetector, type Point } from './gestures';
-import { addMarkAt, drawSavedMarks, removeMark } from './marks';
+import { holdLeave, isLeaving } from './leave';
+import { addMarkAt, drawSavedMarks, markSavesSettled, removeMark } from './marks';
 import { bindModeButtons } from './mode-switch';
 import { MODES, type ModeInfo } from './modes';
+import { ownAll, ownById } from './page-elements';
 import { startPage } from './start';
 import { bindCardTaps, startCountdown, strikePlanFor, type StrikeGesture } from './strike';
 
@@ -13,9 +15,9 @@ export const UP_ROW_ID = 'ticket-row-up';
 export const DOWN_ROW_ID = 'ticket-row-down';
 
 function findRows(mode: PageMode): Rows {
-  const up = document.getElementById(UP_ROW_ID);
+  const up = ownById(UP_ROW_ID);
   if (!up) throw new Error('ticket row missing');
-  const down = MODES[mode].layout === 'two-row' ? (document.getElementById(DOWN_ROW_ID) ?? undefined) : undefined;
+  const down = MODES[mode].layout === 'two-row' ? (ownById(DOWN_ROW_ID) ?? undefined) : undefined;
   return { up, down };
 }
 
@@ -30,6 +32,8 @@ interface ReceiptTap {
 /** The card gestures of a row page: strike by tap or double tap, and dish marks on the double-tap pages. */
 export function bindRowGestures(info: ModeInfo, area: HTMLElement): void {
   const strike = (entry: TicketEntry, gesture: StrikeGesture): void => {
+    // A page on its way out starts no countdown: nothing could be sent for it.
+    if (isLeaving()) return;
     startCountdown(entry, strikePlanFor(info, entry, gesture, { onFinished: (done) => removeTicket(done.ticketId), isShown }));
   };
   const receiptDetector =
@@ -58,6 +62,7 @@ export function bindRowGestures(info: ModeInfo, area: HTMLElement): void {
 export function startRowPage(mode: PageMode): void {
   const info = MODES[mode];
   if (info.drawsMarks) cardDecorators.push(drawSavedMarks);
+  if (info.editsMarks) holdLeave(markSavesSettled);
   let rows: Rows | undefined;
   startPage(mode, {
     intake: (tickets) => {
@@ -65,7 +70,7 @@ export function startRowPage(mode: PageMode): void {
       return intakeTickets(rows, tickets);
     },
     bind: () => {
-      const area = document.querySelector<HTMLElement>('.ticket-area');
+      const [area] = ownAll(document, '.ticket-area');
       if (area) bindRowGestures(info, area);
       bindModeButtons();
     },

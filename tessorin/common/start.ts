@@ -9,9 +9,10 @@ import {
   getTipAudioConfig,
   getUiInfo,
 } from './host-reads';
-import { bindHelpBubble, followPageInit, showHostPictures } from './page-frame';
+import { adoptElements } from './page-elements';
+import { bindHelpBubble, followPageInit, showHostPictures, writeCurrentYear } from './page-frame';
 import { bindSettingsPanel, loadSettingsPanel } from './settings/index';
-import { page, setPageMode } from './state';
+import { setPageMode } from './state';
 import { startTick, weekDay } from './tick';
 
 export interface ModeSteps {
@@ -26,13 +27,10 @@ function whenLayoutReady(run: () => void): void {
   else run();
 }
 
-/** Writes the start year into every `currentYear` field. */
-export function writeCurrentYear(): void {
-  for (const field of document.querySelectorAll('.currentYear')) field.textContent = String(page.currentYear);
-}
-
 export function startPage(mode: PageMode, steps: ModeSteps): void {
-  // Stage 1, while the page is still being read in.
+  // Stage 1, while the page is still being read in. The page takes its own
+  // elements before any ticket can arrive.
+  adoptElements(document);
   setPageMode(mode);
   writeCurrentYear();
   showHostPictures();
@@ -41,6 +39,7 @@ export function startPage(mode: PageMode, steps: ModeSteps): void {
   void getEthernetInfo();
 
   whenLayoutReady(() => {
+    adoptElements(document);
     // Stage 2: the shared steps once the layout is complete.
     void getUiInfo();
     bindHelpBubble();

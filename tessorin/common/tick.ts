@@ -4,17 +4,18 @@ import { playAudio } from '../../shared/host';
 import { clockText, headerDateText, timeFmt } from '../../shared/time';
 import { shownTickets } from './board';
 import type { TicketEntry } from './card';
+import { ownById } from './page-elements';
 import { addFlagged, isFlagged, page, thresholdMinutes } from './state';
 
 /** Writes the header date (month, day and weekday). */
 export function weekDay(now: Date = new Date()): void {
-  const field = document.getElementById('weekday');
+  const field = ownById('weekday');
   if (field) field.textContent = headerDateText(now);
 }
 
 /** Writes the header clock, "HH:mm:ss". */
 export function nowFmt(now: Date = new Date()): void {
-  const field = document.getElementById('cur-time');
+  const field = ownById('cur-time');
   if (field) field.textContent = clockText(now);
 }
 

@@ -14,7 +14,7 @@ export function groupDialogMarkup(): string {
     .join('');
   return (
     `<div class="group-overlay" id="${ID.overlay}" hidden></div>` +
-    `<div class="group-dialog" id="${ID.dialog}" role="dialog" aria-modal="true" aria-labelledby="group-dialog-title" hidden>` +
+    `<div class="group-dialog" id="${ID.dialog}" role="dialog" aria-modal="true" aria-label="设置菜品位置" hidden>` +
     `<div class="group-head"><div class="group-title" id="group-dialog-title">设置菜品位置</div>` +
     `<button type="button" class="group-close" id="${ID.close}"><img src="./img/head_close.png" alt="关闭" draggable="false"></button></div>` +
     `<div class="group-body">` +

@@ -90,7 +90,7 @@ function displayPane(): string {
   );
   const marks = MARK_STYLES.map(
     (s) =>
-      `<label class="mark-option" for="watermark${s}"><input type="radio" name="watermark" id="watermark${s}" value="${s}">` +
+      `<label class="mark-option"><input type="radio" name="watermark" id="watermark${s}" value="${s}">` +
       `${markPreview(s)}</label>`,
   ).join('');
   const templates = TEMPLATES.map(
@@ -266,5 +266,5 @@ export function settingsPanelMarkup(): string {
 
 /** The hidden panel container, with the panel layout the page loads into it. */
 export function settingsModalMarkup(): string {
-  return `<template id="system_settings">${settingsPanelMarkup()}</template><div id="settings-modal"></div>`;
+  return `<template id="system_settings">${settingsPanelMarkup()}</template><div class="settings-modal" id="settings-modal"></div>`;
 }

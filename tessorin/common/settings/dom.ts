@@ -1,21 +1,22 @@
 // Small DOM helpers of the settings panel. Every element is looked up when it
-// is needed, so a step taken before the panel layout is in place does nothing.
+// is needed, so a step taken before the panel layout is in place does nothing,
+// and only among the page's own elements, never the history cards the panel
+// holds (their ids and classes are the host's).
+import { closestOwn, ownAll, ownById } from '../page-elements';
 
 export const CONTAINER_ID = 'settings-modal';
 export const TEMPLATE_ID = 'system_settings';
 
 export function container(): HTMLElement | null {
-  return document.getElementById(CONTAINER_ID);
+  return ownById(CONTAINER_ID);
 }
 
-export function byId(id: string): HTMLElement | null {
-  return document.getElementById(id);
-}
+export const byId = ownById;
 
 /** Every element of the panel that matches `selector`. */
 export function all(selector: string): HTMLElement[] {
   const root = container();
-  return root ? Array.from(root.querySelectorAll<HTMLElement>(selector)) : [];
+  return root ? ownAll(root, selector) : [];
 }
 
 /** Sets an element's text (plain text only). */
@@ -50,15 +51,16 @@ export type ClickHandler = (el: HTMLElement, event: MouseEvent) => void;
 
 /**
  * Handles taps on the panel by delegation from its container: the first rule
- * whose selector matches the tapped element or one of its ancestors runs.
+ * whose selector matches the tapped element or one of its ancestors (of the
+ * panel's own) runs.
  */
 export function delegateClicks(root: HTMLElement, rules: readonly (readonly [string, ClickHandler])[]): void {
   root.addEventListener('click', (event) => {
     const target = event.target;
     if (!(target instanceof Element)) return;
     for (const [selector, handler] of rules) {
-      const el = target.closest(selector);
-      if (el instanceof HTMLElement && root.contains(el)) {
+      const el = closestOwn(target, selector, root);
+      if (el) {
         try {
           handler(el, event);
         } catch (err) {

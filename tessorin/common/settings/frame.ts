@@ -4,6 +4,8 @@ import { triggerSendMsg } from '../../../shared/host';
 import { openHistoryTab } from '../history';
 import { getDisplayConfig, getEthernetInfo, getNextNodeConfig, getTipAudioConfig, getUiInfo } from '../host-reads';
 import { savePageMode } from '../mode-switch';
+import { adoptElements } from '../page-elements';
+import { writeCurrentYear } from '../page-frame';
 import { clearFlagged, page } from '../state';
 import { all, byId, container, setShown, TEMPLATE_ID } from './dom';
 import { HISTORY_TAB, NETWORK_TAB, TAB_COUNT, tabIcon } from './tables';
@@ -45,20 +47,17 @@ export function loadPanelLayout(): boolean {
   const root = container();
   if (!root) return false;
   if (root.firstElementChild) return true;
-  const template = document.getElementById(TEMPLATE_ID);
+  const template = byId(TEMPLATE_ID);
   if (!(template instanceof HTMLTemplateElement)) return false;
-  root.appendChild(document.importNode(template.content, true));
+  const layout = document.importNode(template.content, true);
+  adoptElements(layout);
+  root.appendChild(layout);
   renderAll();
   return true;
 }
 
 function panelParts(): HTMLElement[] {
   return all('.van-overlay, .settings-panel');
-}
-
-export function isPanelOpen(): boolean {
-  const panel = byId('settings-panel');
-  return panel !== null && !panel.hidden;
 }
 
 /** Makes tab `n` and its pane the active ones. */
@@ -80,7 +79,7 @@ function activateTab(n: number): void {
 export function openPanel(): void {
   if (!loadPanelLayout()) return;
   for (const el of panelParts()) setShown(el, true);
-  for (const field of document.querySelectorAll('.currentYear')) field.textContent = String(page.currentYear);
+  writeCurrentYear();
   work.jumpPage = false;
   work.selectedRole = page.pageMode;
   activateTab(1);

@@ -2,7 +2,7 @@
 // its controls bound once the page's layout is complete.
 import { bindHistory } from '../history';
 import { bindMarkStyle, displayClicks, watchDisplay } from './display';
-import { container, delegateClicks, type ClickHandler } from './dom';
+import { byId, container, delegateClicks, type ClickHandler } from './dom';
 import { closePanel, loadPanelLayout, openPanel, switchTab } from './frame';
 import { labelClicks } from './label';
 import { bindNetworkSettingsButton, networkClicks, watchDevice } from './network';
@@ -56,7 +56,7 @@ export function bindSettingsPanel(): void {
   if (!root) return;
   bound = true;
   placeLayout();
-  document.getElementById('open-system-settings')?.addEventListener('click', () => openPanel());
+  byId('open-system-settings')?.addEventListener('click', () => openPanel());
   delegateClicks(root, [...frameClicks, ...displayClicks, ...soundClicks, ...relayClicks, ...networkClicks, ...systemClicks, ...labelClicks]);
   bindMarkStyle(root);
   bindHistory(root);

@@ -6,6 +6,7 @@ import { call } from '../../../shared/request';
 import { settings } from '../../../shared/settings';
 import { on } from '../events';
 import { getEthernetInfo, getUiInfo } from '../host-reads';
+import { closestOwn } from '../page-elements';
 import { setText, showResult, type ClickHandler } from './dom';
 import { addRenderer, onNetworkTab, onPanelClose } from './frame';
 import { labelDigits } from './logic';
@@ -66,7 +67,7 @@ export function watchDevice(): void {
 export function bindNetworkSettingsButton(root: HTMLElement): void {
   root.addEventListener('click', (event) => {
     const target = event.target;
-    if (target instanceof Element && target.closest('#open-net-config')) callBridge('gotoEthernetSettings');
+    if (target instanceof Element && closestOwn(target, '#open-net-config', root)) callBridge('gotoEthernetSettings');
   });
 }
 

@@ -4,6 +4,7 @@ import { playAudio } from '../../../shared/host';
 import { call } from '../../../shared/request';
 import { toast } from '../../../shared/toast';
 import { on } from '../events';
+import { ownAll } from '../page-elements';
 import type { TipAudioRead } from '../readers';
 import { all, markOnly, type ClickHandler } from './dom';
 import { addRenderer } from './frame';
@@ -16,7 +17,7 @@ export function renderSound(): void {
   for (const row of all('.sound-row')) {
     const key = row.dataset.row;
     if (!isRow(key)) continue;
-    markOnly(Array.from(row.querySelectorAll('.voice-btn')), 'voice-checked', (b) => b.getAttribute('voice-name') === work.audio[key]);
+    markOnly(ownAll(row, '.voice-btn'), 'voice-checked', (b) => b.getAttribute('voice-name') === work.audio[key]);
   }
 }
 
