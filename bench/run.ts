@@ -1,4 +1,5 @@
 // Runs every benchmark and prints its figures (not a timed test).
+import { runLaneAppsBench } from './lane-apps';
 import { runLanesBench } from './lanes';
 import { benchEnv } from './lib';
 import { runStrikeBench } from './strike';
@@ -9,6 +10,7 @@ try {
   await runTicketScreenBench(env);
   await runClassicScreenBench(env);
   await runLanesBench(env);
+  await runLaneAppsBench(env);
 } finally {
   await env.close();
 }

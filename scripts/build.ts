@@ -7,6 +7,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { write, type BuildStep } from './build-lib';
 import { buildPrinterPages } from './build-printer';
+import { buildLaneApps } from './build-lane-apps';
 import { buildTicketPages } from './build-tessorin';
 import { renderPictures } from './icons';
 
@@ -18,7 +19,7 @@ const writePictures: BuildStep = async () => {
 };
 
 /** One step per folder of dist/, in order. */
-const STEPS: readonly BuildStep[] = [buildTicketPages, writePictures, buildPrinterPages];
+const STEPS: readonly BuildStep[] = [buildTicketPages, buildLaneApps, writePictures, buildPrinterPages];
 
 export async function buildAll(): Promise<void> {
   const started = Date.now();

@@ -18,7 +18,7 @@ function step(name: string, cmd: string, args: string[], env: NodeJS.ProcessEnv 
 const chromium = ensureChromium();
 ensureChineseFont();
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
-step('type check', npx, ['tsc', '--noEmit', '-p', '.']);
+step('type check', npx, ['vue-tsc', '--noEmit', '-p', '.']);
 step('lint', npx, ['eslint', '.', '--max-warnings=0']);
 step('unit tests', npx, ['vitest', 'run']);
 step('build', npx, ['tsx', 'scripts/build.ts']);

@@ -37,7 +37,7 @@ export type QueryOf<E> = E extends Endpoint<infer Q, unknown, unknown> ? Q : nev
 export type BodyOf<E> = E extends Endpoint<Record<string, string> | undefined, infer B, unknown> ? B : never;
 export type DataOf<E> = E extends Endpoint<Record<string, string> | undefined, unknown, infer D> ? D : never;
 
-/** One endpoint of the table (also for the endpoint tables beside this one). */
+/** One entry of an endpoint table (this one, or another service's beside it). */
 export function ep<Q extends Record<string, string> | undefined = undefined, B = undefined, D = unknown>(
   method: HttpMethod,
   path: string,
@@ -59,6 +59,8 @@ export const api = {
   checkUpdate: ep<undefined, undefined, string>('POST', '/v-base/check-update'),
   hasApkUpdate: ep<undefined, undefined, boolean>('GET', '/has-apk-update'),
   upgradeByCachedApk: ep('POST', '/upgrade-by-cached-apk', JSON_CONTENT_TYPE),
+  /** The lane apps' record of who logged in on this terminal. */
+  logLoginInfo: ep<{ currentLoginUser: string; loginAppId: string }>('POST', '/log-login-info'),
 
   // ticket family
   triggerSendMsg: ep('POST', '/trigger-send-msg'),

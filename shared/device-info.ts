@@ -60,3 +60,65 @@ export interface DeviceInfo {
   useFor: string;
   webAppList: WebAppEntry[];
 }
+
+/** The text fields of the device file. */
+export const DEVICE_INFO_TEXT_KEYS = [
+  'aliasName',
+  'brandCode',
+  'brandName',
+  'cloudAddress',
+  'deviceNo',
+  'frpPort',
+  'isLocalCenter',
+  'localCenterIp',
+  'localIp',
+  'macAddress',
+  'nidName',
+  'storeCode',
+  'storeName',
+  'useFor',
+] as const satisfies readonly (keyof DeviceInfo)[];
+
+/** The text fields of a device file as read: a field that is missing or not text is left out. */
+export function readDeviceInfoTexts(raw: unknown): Partial<Omit<DeviceInfo, 'webAppList'>> {
+  const out: Partial<Omit<DeviceInfo, 'webAppList'>> = {};
+  if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) return out;
+  for (const key of DEVICE_INFO_TEXT_KEYS) {
+    const v = (raw as Record<string, unknown>)[key];
+    if (typeof v === 'string') out[key] = v;
+  }
+  return out;
+}
+
+/** The device file of a device with this identity, as shipped (no role yet): the samples and the simulator's default. */
+export function sampleDeviceInfo(identity: { deviceNo: string; localIp: string; macAddress: string }): DeviceInfo {
+  return {
+    aliasName: '',
+    brandCode: 'B001',
+    brandName: '禾香',
+    cloudAddress: 'http://cloud.example.invalid/tolvex-deploy-service',
+    deviceNo: identity.deviceNo,
+    frpPort: '7000',
+    isLocalCenter: '0',
+    localCenterIp: '',
+    localIp: identity.localIp,
+    macAddress: identity.macAddress,
+    nidName: 'eth0',
+    storeCode: 'S0001',
+    storeName: '禾香小馆',
+    useFor: 'MutilpleScreen1',
+    webAppList: APP_TYPES.map((appType) => {
+      const { fileName, appIdSuffix } = APP_TYPE_FILES[appType];
+      const conf: AppConf = {
+        mp3: 'times-up',
+        fileName,
+        ...(appType === 'ZhengDanScreen' ? { whiteDisable: true } : {}),
+        appType,
+        overtime: 1080000,
+        appIdSuffix,
+        orderTypeList: ['brinta_tangshi', 'tangshi'],
+      };
+      return { appId: identity.deviceNo + appIdSuffix, appType, appConf: JSON.stringify(conf) };
+    }),
+  };
+}

@@ -5,7 +5,7 @@ const WEEKDAYS = ['星期天', '星期一', '星期二', '星期三', '星期四
 /** Weekday names from Monday to Sunday, the order in which the history tab steps. */
 export const WEEKDAYS_FROM_MONDAY = ['星期一', '星期二', '星期三', '星期四', '星期五', '星期六', '星期天'] as const;
 
-const pad2 = (n: number): string => (n < 10 ? `0${n}` : String(n));
+export const pad2 = (n: number): string => (n < 10 ? `0${n}` : String(n));
 
 /** A number read from a host value that may be a number or numeric text. */
 export function readNumber(value: unknown): number | undefined {

@@ -2,7 +2,7 @@
 // /tolvex-config/DeviceInfo.json, read by the role apps and the provisioning
 // pages. Its number, address and MAC follow the device identity of the ticket
 // core unless set here.
-import { APP_TYPE_FILES, APP_TYPES, DEVICE_INFO_PATH, type AppConf, type DeviceInfo } from '../shared/device-info';
+import { DEVICE_INFO_PATH, DEVICE_INFO_TEXT_KEYS, sampleDeviceInfo, type DeviceInfo } from '../shared/device-info';
 import { isRecord } from '../shared/util';
 import { ControlError, objectBody } from './http';
 import { NOT_MINE, type SimHost, type SimModule } from './modules';
@@ -15,56 +15,6 @@ export const deviceInfoRoutes = {
   reset: '/__sim/device-info/reset',
 } as const;
 
-const TEXT_KEYS = [
-  'aliasName',
-  'brandCode',
-  'brandName',
-  'cloudAddress',
-  'deviceNo',
-  'frpPort',
-  'isLocalCenter',
-  'localCenterIp',
-  'localIp',
-  'macAddress',
-  'nidName',
-  'storeCode',
-  'storeName',
-  'useFor',
-] as const satisfies readonly (keyof DeviceInfo)[];
-
-/** The device file of a device with this identity, as shipped (no role yet). */
-export function defaultDeviceInfo(identity: { deviceNo: string; localIp: string; macAddress: string }): DeviceInfo {
-  return {
-    aliasName: '',
-    brandCode: 'B001',
-    brandName: '禾香',
-    cloudAddress: 'http://cloud.example.invalid/tolvex-deploy-service',
-    deviceNo: identity.deviceNo,
-    frpPort: '7000',
-    isLocalCenter: '0',
-    localCenterIp: '',
-    localIp: identity.localIp,
-    macAddress: identity.macAddress,
-    nidName: 'eth0',
-    storeCode: 'S0001',
-    storeName: '禾香小馆',
-    useFor: 'MutilpleScreen1',
-    webAppList: APP_TYPES.map((appType) => {
-      const { fileName, appIdSuffix } = APP_TYPE_FILES[appType];
-      const conf: AppConf = {
-        mp3: 'times-up',
-        fileName,
-        ...(appType === 'ZhengDanScreen' ? { whiteDisable: true } : {}),
-        appType,
-        overtime: 1080000,
-        appIdSuffix,
-        orderTypeList: ['brinta_tangshi', 'tangshi'],
-      };
-      return { appId: identity.deviceNo + appIdSuffix, appType, appConf: JSON.stringify(conf) };
-    }),
-  };
-}
-
 /** The device file as the host holds it now. */
 export class DeviceInfoFile {
   private overrides: Partial<DeviceInfo> = {};
@@ -73,12 +23,12 @@ export class DeviceInfoFile {
   constructor(private readonly state: SimState) {}
 
   current(): DeviceInfo {
-    return { ...defaultDeviceInfo(this.state.settings.identity), ...this.overrides };
+    return { ...sampleDeviceInfo(this.state.settings.identity), ...this.overrides };
   }
 
   /** Sets the given fields (text fields as text; `webAppList` as a list). */
   patch(input: Record<string, unknown>): void {
-    for (const key of TEXT_KEYS) {
+    for (const key of DEVICE_INFO_TEXT_KEYS) {
       const v = input[key];
       if (v === undefined) continue;
       if (typeof v !== 'string') throw new ControlError(`${key} 应为文本`);

@@ -74,6 +74,7 @@ export const deviceHandlers: Record<ApiName, Handler> = {
   },
   hasApkUpdate: (_r, { state }) => ok(state.settings.updateAvailable),
   upgradeByCachedApk: () => ok(),
+  logLoginInfo: () => ok(),
 
   triggerSendMsg: (_r, ctx) => {
     ctx.push();

@@ -1,10 +1,12 @@
 // The ticket push socket: text frames to every open connection, nothing read.
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer } from 'ws';
 import type { TicketArraySnapshot } from '../shared/classic-api';
 import type { TicketSnapshot, WsEnvelope } from '../shared/types';
 import { TICKET_CHANNEL } from '../shared/types';
+import { ControlError } from './http';
 import type { SimState } from './state';
 
 /** Paths the socket accepts: /ws/<any segment>/htmlTicket. */
@@ -27,12 +29,32 @@ export function pushFrame(state: SimState): string {
   return state.pushFamily === 'classic' ? classicFrame(snapshot.todoTicketList) : snapshotFrame(snapshot);
 }
 
+/** The control calls that every push socket of the simulator offers, on a control call's JSON input. */
+export function socketControls(socket: PushSocket) {
+  return {
+    /** Sends `text` as one frame to every socket. */
+    frame(input: Record<string, unknown>): { sockets: number } {
+      const { text } = input;
+      if (typeof text !== 'string') throw new ControlError('需要 text');
+      return { sockets: socket.send(text) };
+    },
+    /** Closes every socket (`terminate`: cut without a close frame). */
+    close(input: Record<string, unknown>): { closed: number } {
+      return { closed: socket.closeAll(input.terminate === true) };
+    },
+    count(): { count: number } {
+      return { count: socket.count() };
+    },
+  };
+}
+
 export class PushSocket {
   private readonly server: http.Server;
   private readonly wss: WebSocketServer;
   port = 0;
 
-  constructor() {
+  /** `path`: the socket paths it accepts (the ticket socket's by default). */
+  constructor(private readonly path: RegExp = SOCKET_PATH) {
     this.wss = new WebSocketServer({ noServer: true });
     this.wss.on('connection', (ws) => {
       // The pages never send; whatever arrives is ignored.
@@ -43,15 +65,18 @@ export class PushSocket {
       res.writeHead(426, { 'Content-Type': 'text/plain; charset=utf-8' });
       res.end('此端口只接受 WebSocket 连接\n');
     });
-    this.server.on('upgrade', (req, socket, head) => {
-      socket.on('error', () => undefined);
-      const pathname = (req.url ?? '').split('?')[0] ?? '';
-      if (!SOCKET_PATH.test(pathname)) {
-        socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
-        return;
-      }
-      this.wss.handleUpgrade(req, socket, head, (ws) => this.wss.emit('connection', ws, req));
-    });
+    this.server.on('upgrade', (req, socket, head) => this.upgrade(req, socket, head));
+  }
+
+  /** Takes a connection upgrade (also from another server that shares its port with this socket). */
+  upgrade(req: http.IncomingMessage, socket: Duplex, head: Buffer): void {
+    socket.on('error', () => undefined);
+    const pathname = (req.url ?? '').split('?')[0] ?? '';
+    if (!this.path.test(pathname)) {
+      socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+      return;
+    }
+    this.wss.handleUpgrade(req, socket, head, (ws) => this.wss.emit('connection', ws, req));
   }
 
   listen(host: string, port: number): Promise<number> {
@@ -94,8 +119,11 @@ export class PushSocket {
     for (const c of this.wss.clients) c.terminate();
     return new Promise((resolve) => {
       this.wss.close(() => {
-        this.server.close(() => resolve());
-        this.server.closeAllConnections();
+        if (!this.server.listening) resolve();
+        else {
+          this.server.close(() => resolve());
+          this.server.closeAllConnections();
+        }
       });
     });
   }

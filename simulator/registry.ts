@@ -1,6 +1,7 @@
 // Every module of the simulator, in start order (see modules.ts).
 import { classicModule } from './classic';
 import { deviceInfoModule } from './device-info';
+import { kitchenModule } from './kitchen';
 import type { SimModuleFactory } from './modules';
 
-export const moduleFactories: readonly SimModuleFactory[] = [deviceInfoModule, classicModule];
+export const moduleFactories: readonly SimModuleFactory[] = [deviceInfoModule, kitchenModule, classicModule];

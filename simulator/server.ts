@@ -40,7 +40,7 @@ import type {
   TicketInput,
 } from './protocol';
 import { CONTROL_PREFIX, controlRoutes } from './protocol';
-import { PushSocket, pushFrame } from './push';
+import { PushSocket, pushFrame, socketControls } from './push';
 import { moduleFactories } from './registry';
 import { SimState } from './state';
 
@@ -149,6 +149,7 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
   const held = new Set<http.ServerResponse>();
   const timers = new Set<ReturnType<typeof setTimeout>>();
   const pushSocket = new PushSocket();
+  const socketControl = socketControls(pushSocket);
   const say = (text: string): void => {
     if (!opts.quiet) console.log(`[simulator] ${text}`);
   };
@@ -368,17 +369,14 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
       case controlRoutes.push:
         post();
         return { sockets: push() };
-      case controlRoutes.frame: {
+      case controlRoutes.frame:
         post();
-        const { text } = input();
-        if (typeof text !== 'string') throw new ControlError('需要 text');
-        return { sockets: pushSocket.send(text) };
-      }
+        return socketControl.frame(input());
       case controlRoutes.closeSockets:
         post();
-        return { closed: pushSocket.closeAll(input().terminate === true) };
+        return socketControl.close(input());
       case controlRoutes.sockets:
-        return { count: pushSocket.count() };
+        return socketControl.count();
       case controlRoutes.log: {
         const since = Number(query.since ?? 0);
         return requestLog.after(Number.isFinite(since) && since > 0 ? since : 0);

@@ -1,0 +1,50 @@
+// The two builds of the lane apps and how they differ. Both are made from
+// this one tree; each has its folder (start page, entry, basefile/).
+import type { InjectionKey } from 'vue';
+
+export type LaneBuildName = 'chuancai-yongdao' | 'kitchen-web';
+
+export interface LaneBuild {
+  /** Folder of the build, in lane-apps/ and in dist/lane-apps/. */
+  folder: LaneBuildName;
+  /** Width of the screens the build is made for; its start page links that size of the lane-screen sheet. */
+  sheetWidth: 1920 | 1280;
+  /** The root shows the shell only once the configuration has been read (the device file read has ended). */
+  waitForConfig: boolean;
+  /** Colour of the dashed line under each row of the about popup. */
+  aboutLineColour: string;
+  /** Suffix that forms the app's id after the device number. */
+  appIdSuffix: string;
+  /** Its configuration file in basefile/. */
+  configFile: string;
+}
+
+export const DISH_PASSING_BUILD: LaneBuild = {
+  folder: 'chuancai-yongdao',
+  sheetWidth: 1920,
+  waitForConfig: true,
+  // The grey of the box itself: the line does not show.
+  aboutLineColour: '#eee',
+  appIdSuffix: '_chuancai',
+  configFile: 'chuancai-yongdao-config.json',
+};
+
+export const KITCHEN_BUILD: LaneBuild = {
+  folder: 'kitchen-web',
+  sheetWidth: 1280,
+  waitForConfig: false,
+  aboutLineColour: '#fff',
+  appIdSuffix: '_kdsfull',
+  configFile: 'kds-config.json',
+};
+
+export const LANE_BUILDS: readonly LaneBuild[] = [DISH_PASSING_BUILD, KITCHEN_BUILD];
+
+/** The app's build version, fixed when it is built: "KDS.V1." + date as YYYYMMDD + "." + time as HHmm. */
+export function laneBuildVersion(at: Date): string {
+  const p = (n: number): string => String(n).padStart(2, '0');
+  return `KDS.V1.${at.getFullYear()}${p(at.getMonth() + 1)}${p(at.getDate())}.${p(at.getHours())}${p(at.getMinutes())}`;
+}
+
+/** Under this key the running build is provided to every component. */
+export const LANE_BUILD: InjectionKey<LaneBuild> = Symbol('lane build');

@@ -1,0 +1,3 @@
+// The kitchen build's screen code, loaded as one part.
+export { default as LogicHome } from './LogicHome.vue';
+export { default as Login } from './Login.vue';
