@@ -6,6 +6,7 @@ import { rm } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { write, type BuildStep } from './build-lib';
+import { buildClientPages } from './build-client';
 import { buildTicketPages } from './build-tessorin';
 import { renderPictures } from './icons';
 
@@ -17,7 +18,7 @@ const writePictures: BuildStep = async () => {
 };
 
 /** One step per folder of dist/, in order. */
-const STEPS: readonly BuildStep[] = [buildTicketPages, writePictures];
+const STEPS: readonly BuildStep[] = [buildTicketPages, buildClientPages, writePictures];
 
 export async function buildAll(): Promise<void> {
   const started = Date.now();

@@ -37,7 +37,8 @@ export type QueryOf<E> = E extends Endpoint<infer Q, unknown, unknown> ? Q : nev
 export type BodyOf<E> = E extends Endpoint<Record<string, string> | undefined, infer B, unknown> ? B : never;
 export type DataOf<E> = E extends Endpoint<Record<string, string> | undefined, unknown, infer D> ? D : never;
 
-function ep<Q extends Record<string, string> | undefined = undefined, B = undefined, D = unknown>(
+/** One entry of an endpoint table (the other tables of shared/ build theirs with it too). */
+export function ep<Q extends Record<string, string> | undefined = undefined, B = undefined, D = unknown>(
   method: HttpMethod,
   path: string,
   contentType?: string,
