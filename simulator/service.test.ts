@@ -194,7 +194,8 @@ describe('pages', () => {
       },
     });
     vm.runInContext(m?.[2] ?? '', context);
-    expect(window.__KDS_SETTINGS__).toEqual({
+    expect(window.__KDS_SETTINGS__).toEqual(h.sim.pageSettings());
+    expect(window.__KDS_SETTINGS__).toMatchObject({
       deviceServiceBase: h.sim.baseUrl,
       ticketSocketUrl: `ws://127.0.0.1:${h.sim.wsPort}/ws/123456/htmlTicket`,
       cloudImgBase: `${h.sim.baseUrl}/cloud-img/`,

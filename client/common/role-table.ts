@@ -72,7 +72,7 @@ export function roleRow(roleName: string, deviceNo: string, own: boolean, button
     { className: own ? 'role-row own-device' : 'role-row' },
     el('td', { className: 'role-name', text: roleName }),
     el('td', { className: 'role-device', text: deviceNo }),
-    el('td', { className: 'role-actions' }, ...buttons),
+    el('td', { className: 'role-actions' }, el('div', { className: 'row-buttons' }, ...buttons)),
   );
 }
 
