@@ -39,11 +39,13 @@ export const test = base.extend<ClientFixtures>({
     const seen: string[] = [];
     page.on('dialog', (d) => {
       seen.push(d.message());
-      void d.accept();
+      // The page may be closing already when the last one comes.
+      d.accept().catch(() => undefined);
     });
     await use(seen);
   },
-  openClient: async ({ page, simulator }, use) => {
+  // Asks for `sim` and `centers` so that every test starts from a fresh host and a manual scan.
+  openClient: async ({ page, simulator, sim: _sim, centers: _centers }, use) => {
     await use(async (name, options = {}) => {
       if (options.clock !== false) {
         const at = (options.clock ?? START).getTime();
