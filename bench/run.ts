@@ -1,4 +1,5 @@
 // Runs every benchmark and prints its figures (not a timed test).
+import { runClientBench } from './client';
 import { runLanesBench } from './lanes';
 import { benchEnv } from './lib';
 import { runStrikeBench } from './strike';
@@ -8,6 +9,7 @@ const env = await benchEnv();
 try {
   await runTicketScreenBench(env);
   await runLanesBench(env);
+  await runClientBench(env);
 } finally {
   await env.close();
 }

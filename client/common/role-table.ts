@@ -38,12 +38,16 @@ export function drawRows(tbody: HTMLTableSectionElement, rows: readonly RowView[
   for (const child of Array.from(tbody.children)) if (!kept.has(child as HTMLTableRowElement)) child.remove();
   const next = new Map<string, Drawn>();
   let cursor = tbody.firstElementChild;
+  // New rows at the end go in together.
+  const tail = document.createDocumentFragment();
   for (const [key, row] of wanted) {
     const tr = old.get(key)?.tr ?? row.build();
     next.set(key, { tr, sig: row.sig });
-    if (cursor === tr) cursor = tr.nextElementSibling;
+    if (cursor === null) tail.appendChild(tr);
+    else if (cursor === tr) cursor = tr.nextElementSibling;
     else tbody.insertBefore(tr, cursor);
   }
+  if (tail.firstChild) tbody.appendChild(tail);
   drawnRows.set(tbody, next);
 }
 
@@ -57,29 +61,65 @@ export interface RoleTable {
   tbody: HTMLTableSectionElement;
 }
 
+/** What each row button does; one listener per table runs it. */
+const buttonActions = new WeakMap<Element, () => void>();
+
 /** A center's table with the columns "设备角色", "已分配设备" and "操作", under the id of its address. */
 export function roleTable(address: string): RoleTable {
   const head = el('thead', {}, el('tr', {}, ...['设备角色', '已分配设备', '操作'].map((t) => el('th', { text: t }))));
   const tbody = el('tbody');
+  tbody.addEventListener('click', (event) => {
+    const button = event.target instanceof Element ? event.target.closest('.row-btn') : null;
+    if (button instanceof HTMLButtonElement && !button.disabled) buttonActions.get(button)?.();
+  });
   const table = el('table', { className: 'role-table', id: getDeviceAreaId(address) }, head, tbody);
   return { table, tbody };
 }
 
-/** A role row: the role's name, its device, and the action cell with `buttons`. */
-export function roleRow(roleName: string, deviceNo: string, own: boolean, buttons: readonly HTMLElement[]): HTMLTableRowElement {
-  return el(
-    'tr',
-    { className: own ? 'role-row own-device' : 'role-row' },
-    el('td', { className: 'role-name', text: roleName }),
-    el('td', { className: 'role-device', text: deviceNo }),
-    el('td', { className: 'role-actions' }, el('div', { className: 'row-buttons' }, ...buttons)),
-  );
+/** A button of a role row; without `onPress` it is greyed and does nothing. */
+export interface RowButton {
+  label: string;
+  className: string;
+  onPress?: (() => void) | undefined;
 }
 
-/** A button of a role row. */
-export function rowButton(label: string, className: string, onPress: (() => void) | undefined): HTMLButtonElement {
-  const b = el('button', { className: `btn row-btn ${className}`, text: label, attrs: { type: 'button' } });
-  if (onPress) b.addEventListener('click', onPress);
-  else b.disabled = true;
-  return b;
+/** One empty row per set of buttons, cloned for every row that has them. */
+const rowTemplates = new Map<string, HTMLTableRowElement>();
+
+function rowTemplate(buttons: readonly RowButton[]): HTMLTableRowElement {
+  const key = buttons.map((b) => `${b.label}\u0000${b.className}\u0000${b.onPress ? 1 : 0}`).join('\u0001');
+  let tr = rowTemplates.get(key);
+  if (!tr) {
+    const cells = buttons.map((b) => {
+      const button = el('button', { className: `btn row-btn ${b.className}`, text: b.label, attrs: { type: 'button' } });
+      button.disabled = !b.onPress;
+      return button;
+    });
+    // The two text cells hold a text node each, which every row fills.
+    tr = el(
+      'tr',
+      { className: 'role-row' },
+      el('td', { className: 'role-name' }, document.createTextNode('')),
+      el('td', { className: 'role-device' }, document.createTextNode('')),
+      el('td', { className: 'role-actions' }, el('div', { className: 'row-buttons' }, ...cells)),
+    );
+    rowTemplates.set(key, tr);
+  }
+  return tr;
+}
+
+/** A role row: the role's name, its device, and the action cell with its buttons. */
+export function roleRow(roleName: string, deviceNo: string, own: boolean, buttons: readonly RowButton[]): HTMLTableRowElement {
+  const tr = rowTemplate(buttons).cloneNode(true) as HTMLTableRowElement;
+  if (own) tr.className = 'role-row own-device';
+  const name = tr.firstElementChild!;
+  const device = name.nextElementSibling!;
+  (name.firstChild as Text).data = roleName;
+  (device.firstChild as Text).data = deviceNo;
+  let button = device.nextElementSibling!.firstElementChild!.firstElementChild;
+  for (const b of buttons) {
+    if (b.onPress && button) buttonActions.set(button, b.onPress);
+    button = button?.nextElementSibling ?? null;
+  }
+  return tr;
 }

@@ -11,7 +11,7 @@ import { callCenter, handOver } from '../common/center';
 import { bindDialog } from '../common/dialog';
 import { byId, el, onClick, setText, show } from '../common/dom';
 import { centerPanel, type CenterPanel } from '../common/panel';
-import { drawRows, roleRow, rowButton } from '../common/role-table';
+import { drawRows, roleRow } from '../common/role-table';
 import { clientSettings } from '../common/settings';
 import { alertLines, alertMessage, ARROW_LABELS, PLAIN_LABELS, statusLines } from '../common/status-lines';
 import { bindToolbar } from '../common/toolbar';
@@ -102,7 +102,7 @@ async function getDeviceList(address: string): Promise<void> {
       return {
         key: `name:${r.roleName}`,
         sig: JSON.stringify([r.roleName, r.deviceNo, own, register]),
-        build: () => roleRow(r.roleName, r.deviceNo, own, register ? [rowButton('注册', 'btn-primary', () => registerDevice(address, r.roleName))] : []),
+        build: () => roleRow(r.roleName, r.deviceNo, own, register ? [{ label: '注册', className: 'btn-primary', onPress: () => registerDevice(address, r.roleName) }] : []),
       };
     }),
   );

@@ -4,7 +4,7 @@ import { readRoles, type RoleRow } from '../common/answers';
 import { callCenter } from '../common/center';
 import { byId, el, setText } from '../common/dom';
 import { centerPanel } from '../common/panel';
-import { drawRows, roleRow, rowButton, type RowView } from '../common/role-table';
+import { drawRows, roleRow, type RowView } from '../common/role-table';
 import { addRole, deleteRole, registerDevice, switchLocalCenterIp } from './actions';
 import { ADD_BUTTONS, firstButton, isOwnRow, panelKind } from './rules';
 import { page, type RolePanel } from './state';
@@ -67,8 +67,8 @@ function rowView(address: string, row: RoleRow): RowView {
             ? () => void switchLocalCenterIp(address, roleName, first.force)
             : () => registerDevice(address, roleName, deviceNo, first.force);
       const cls = first.kind === 'switch' ? 'btn-primary switch-btn' : first.kind === 'own' ? 'btn-grey' : first.kind === 'replace' ? 'btn-warn' : 'btn-primary';
-      const remove = rowButton('删除', 'btn-danger delete-btn', roleOid === undefined ? undefined : () => deleteRole(address, roleName, roleOid));
-      return roleRow(roleName, deviceNo, own, [rowButton(first.label, cls, action), remove]);
+      const remove = { label: '删除', className: 'btn-danger delete-btn', onPress: roleOid === undefined ? undefined : () => deleteRole(address, roleName, roleOid) };
+      return roleRow(roleName, deviceNo, own, [{ label: first.label, className: cls, onPress: action }, remove]);
     },
   };
 }
