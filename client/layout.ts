@@ -1,6 +1,7 @@
 // The markup of the three provisioning pages, written at build time. Every
 // text here is the page's own; what the host and the centers send is put in
 // as plain text by the scripts.
+import { pageHead } from '../shared/page-html';
 
 export const CLIENT_PAGES = ['switch-role', 'local-center', 'register'] as const;
 export type ClientPage = (typeof CLIENT_PAGES)[number];
@@ -110,15 +111,7 @@ const BODIES: Readonly<Record<ClientPage, () => string>> = {
 };
 
 export function clientPageHtml(name: ClientPage): string {
-  return `<!DOCTYPE html>
-<html lang="zh-CN">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">
-<link rel="icon" href="data:,">
-<title>${TITLES[name]}</title>
-<link rel="stylesheet" href="./client.css">
-</head>
+  return `${pageHead(TITLES[name], ['./client.css'])}
 <body class="page-${name}">
 ${BODIES[name]()}
 <script src="./${name}.js"></script>

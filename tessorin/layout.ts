@@ -1,4 +1,5 @@
 // The markup of the six ticket pages, written at build time.
+import { pageHead } from '../shared/page-html';
 import { PAGE_MODES, type PageMode } from '../shared/types';
 import { MODES, type ModeInfo } from './common/modes';
 import { DOWN_ROW_ID, UP_ROW_ID } from './common/rows-page';
@@ -33,16 +34,7 @@ function ticketArea(info: ModeInfo): string {
 
 export function pageHtml(mode: PageMode): string {
   const info = MODES[mode];
-  return `<!DOCTYPE html>
-<html lang="zh-CN">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">
-<link rel="icon" href="data:,">
-<title>${esc(info.title)}</title>
-<link rel="stylesheet" href="./ticket.css">
-<link rel="stylesheet" href="./common.css">
-</head>
+  return `${pageHead(esc(info.title), ['./ticket.css', './common.css'])}
 <body class="page-${mode} layout-${info.layout}">
 <header class="header" id="header">
 <img class="header-logo" id="header-logo" alt="">

@@ -100,3 +100,13 @@ export const centerRequests = (sim: { requests(f: { path: string; service: strin
 
 /** The bridge calls to `switchRole` so far. */
 export const switchRoles = async (sim: { bridgeCalls(): Promise<{ method: string }[]> }) => (await sim.bridgeCalls()).filter((c) => c.method === 'switchRole').length;
+
+/** On the browser's clock: `count` stays `before` until `ms` have passed, and becomes `after` then. */
+export async function firesAfter(page: Page, ms: number, count: () => Promise<number>, before: number, after: number): Promise<void> {
+  await page.clock.runFor(ms - 1);
+  // A request sent too early would be logged by now.
+  await page.waitForTimeout(100);
+  expect(await count()).toBe(before);
+  await page.clock.runFor(1);
+  await expect.poll(count).toBe(after);
+}

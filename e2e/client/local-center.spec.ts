@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test';
 import { centerApi, provisioningApi } from '../../shared/provisioning-api';
 import { centerService } from '../../simulator/centers-protocol';
-import { C1, C2, C3, centerRequests, expect, panels, row, rows, SELF, switchRoles, test } from './helpers';
+import { C1, C2, C3, centerRequests, expect, firesAfter, panels, row, rows, SELF, switchRoles, test } from './helpers';
 
 const PAGE = 'local-center';
 const scanInfo = provisioningApi.getScanInfo.path;
@@ -45,11 +45,7 @@ test.describe('start and scan', () => {
     expect(order.slice(0, 2).sort()).toEqual(['/get-device-info', '/wait-get-local-ip']);
     expect(order).not.toContain('/tolvex-config/DeviceInfo.json');
 
-    await page.clock.runFor(2999);
-    await page.waitForTimeout(100);
-    expect(await polls(sim)).toBe(1);
-    await page.clock.runFor(1);
-    await expect.poll(() => polls(sim)).toBe(2);
+    await firesAfter(page, 3000, () => polls(sim), 1, 2);
     // "扫描中控" starts another scan and no second poll; a failing poll alerts and the poll goes on.
     await page.locator('#scan-btn').click();
     await sim.waitForRequests(startScan, 2);

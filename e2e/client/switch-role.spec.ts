@@ -4,7 +4,7 @@ import { getDeviceAreaId } from '../../client/common/address';
 import { centerApi, provisioningApi } from '../../shared/provisioning-api';
 import { centerService } from '../../simulator/centers-protocol';
 import { logMark } from '../settings-helpers';
-import { C1, C2, C3, C4, centerRequests, expect, NETWORK, panels, row, rows, SELF, setDeviceFile, switchRoles, table, test, toasts } from './helpers';
+import { C1, C2, C3, C4, centerRequests, expect, firesAfter, NETWORK, panels, row, rows, SELF, setDeviceFile, switchRoles, table, test, toasts } from './helpers';
 
 const PAGE = 'switch-role';
 const list = centerApi.getDeviceList.path;
@@ -179,10 +179,7 @@ test.describe('scan', () => {
     await page.locator('#scan-btn').click();
     const [start] = await sim.waitForRequests(provisioningApi.startScanDevice.path, 1);
     expect(start).toMatchObject({ method: 'POST', query: { version: 'v2' }, body: null, contentType: 'application/json;charset=UTF-8' });
-    await page.clock.runFor(999);
-    expect(await polls()).toBe(0);
-    await page.clock.runFor(1);
-    await expect.poll(polls).toBe(1);
+    await firesAfter(page, 1000, polls, 0, 1);
     expect((await sim.requests({ path: provisioningApi.getScanInfo.path }))[0]!.query).toEqual({ version: 'v2' });
     await page.locator('#scan-btn').click();
     await sim.waitForRequests(provisioningApi.startScanDevice.path, 2);
@@ -297,11 +294,7 @@ test.describe('registration and replacement', () => {
     await expect(result.locator('button')).toHaveText(['确定']);
     await expect.poll(async () => (await centerRequests(sim, C1, centerApi.refreshServiceConfig.path)).length).toBe(1);
 
-    await page.clock.runFor(999);
-    await page.waitForTimeout(100);
-    expect(await switchRoles(sim)).toBe(0);
-    await page.clock.runFor(1);
-    await expect.poll(() => switchRoles(sim)).toBe(1);
+    await firesAfter(page, 1000, () => switchRoles(sim), 0, 1);
     await result.locator('.dialog-ok').click();
     await expect(result).toBeHidden();
     await page.waitForTimeout(200);
@@ -490,23 +483,6 @@ test.describe('adding and deleting roles', () => {
     });
   }
 
-  test('add failures close the name dialog: a refusal shows its message, no answer "接口异常"', async ({ page, sim, openClient }) => {
-    await openReady(page, openClient);
-    for (const [fault, text] of [
-      [{ code: 1, msg: '角色名称已存在' }, '角色名称已存在'],
-      [{ mode: 'http-error' as const }, '接口异常'],
-    ] as const) {
-      await sim.setFault({ path: centerApi.addRole.path, service: centerService(C1), times: 1, ...fault });
-      await addButtons(page, C1).first().click();
-      await expect(dialog(page, 'name-dialog')).toBeVisible();
-      await dialog(page, 'name-dialog').locator('.dialog-ok').click();
-      await expect(dialog(page, 'info-dialog').locator('.dialog-text')).toHaveText(text);
-      await expect(dialog(page, 'name-dialog')).toBeHidden();
-      await dialog(page, 'info-dialog').locator('.dialog-x').click();
-    }
-    await expect(rows(page, C1)).toHaveCount(3);
-  });
-
   test('the name dialog stays bound to the center whose button opened it, whatever a scan adds meanwhile', async ({ page, sim, centers, openClient }) => {
     await openReady(page, openClient);
     await scanFinds(page, sim, centers, 2);
@@ -534,21 +510,29 @@ test.describe('adding and deleting roles', () => {
     await expect(rows(page, C1).locator('.role-name')).toHaveText(['凉菜', '面点']);
   });
 
-  test('delete failures close the dialog: a refusal shows its message, no answer "接口异常"', async ({ page, sim, openClient }) => {
-    await openReady(page, openClient);
-    for (const [fault, text] of [
-      [{ code: 1, msg: '角色使用中' }, '角色使用中'],
-      [{ mode: 'drop' as const }, '接口异常'],
-    ] as const) {
-      await sim.setFault({ path: centerApi.deleteRole.path, service: centerService(C1), times: 1, ...fault });
-      await row(page, C1, '面点').locator('.delete-btn').click();
-      await dialog(page, 'delete-dialog').locator('.dialog-ok').click();
-      await expect(dialog(page, 'info-dialog').locator('.dialog-text')).toHaveText(text);
-      await expect(dialog(page, 'delete-dialog')).toBeHidden();
-      await dialog(page, 'info-dialog').locator('.dialog-ok').click();
-    }
-    await expect(rows(page, C1)).toHaveCount(3);
-  });
+  const changeFailures = [
+    ['add', centerApi.addRole.path, 'name-dialog', (page: Page) => addButtons(page, C1).first().click()],
+    ['delete', centerApi.deleteRole.path, 'delete-dialog', (page: Page) => row(page, C1, '面点').locator('.delete-btn').click()],
+  ] as const;
+  for (const [what, path, dialogId, open] of changeFailures) {
+    test(`${what} failures close the dialog: a refusal shows its message, no answer "接口异常"`, async ({ page, sim, openClient }) => {
+      await openReady(page, openClient);
+      for (const [fault, text] of [
+        [{ code: 1, msg: '角色名称已存在' }, '角色名称已存在'],
+        [{ mode: 'http-error' as const }, '接口异常'],
+        [{ mode: 'drop' as const }, '接口异常'],
+      ] as const) {
+        await sim.setFault({ path, service: centerService(C1), times: 1, ...fault });
+        await open(page);
+        await expect(dialog(page, dialogId)).toBeVisible();
+        await dialog(page, dialogId).locator('.dialog-ok').click();
+        await expect(dialog(page, 'info-dialog').locator('.dialog-text')).toHaveText(text);
+        await expect(dialog(page, dialogId)).toBeHidden();
+        await dialog(page, 'info-dialog').locator('.dialog-x').click();
+      }
+      await expect(rows(page, C1)).toHaveCount(3);
+    });
+  }
 
   test('a table changed behind the page\'s back shows on its next load; a center gone offline answers an add with "接口异常"', async ({ page, sim, centers, openClient }) => {
     await openReady(page, openClient);
