@@ -322,13 +322,17 @@ test.describe('hidden press and tool bar', () => {
     expect((await sim.requests({ path: '/change-version' })).map((r) => r.query)).toEqual([{ version: 'base' }, { version: 'base' }]);
   });
 
-  test('the built page runs from disk against the host and the centers', async ({ page, sim, centers, alerts, openClient }) => {
+  test('the built page runs from disk against the host and the centers, 1280 wide', async ({ page, sim, centers, alerts, openClient }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await centers.setRoles(C2, [{ roleName: '炒锅' }, { roleName: '炒锅' }, { roleName: '一二三四五六七八九十一二三四五六七八九十', deviceNo: 'KDS0000000000000000000001' }]);
     await openClient(PAGE, { fromDisk: true });
     await sim.waitForRequests(startScan, 1);
     await centers.scanStep(2);
     await page.clock.runFor(3000);
     await expect(panels(page)).toHaveCount(2);
+    // Two rows of one name are both shown, each with its button.
     await expect(rows(page, C2).locator('button')).toHaveText(['注册', '注册']);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(1280);
     expect(alerts).toEqual([]);
   });
 });

@@ -97,19 +97,33 @@ test.describe('registration page', () => {
     await expect(page.locator('#number-label')).toHaveText('KDS00000001');
   });
 
-  test('no answer: the seven-line alert "注册失败---", and "注册" then does nothing', async ({ page, sim, alerts, openClient }) => {
-    await sim.setFault({ path: '/get-device-info', mode: 'http-error' });
-    await openClient(PAGE);
-    await expect.poll(() => alerts.length).toBe(1);
-    expect(alerts[0]).toBe(['注册失败---', '状态码：500', '状态:4', '错误信息:Internal Server Error', '返回响应信息：Internal Server Error\n', '请求状态：error', 'Internal Server Error'].join('\n'));
-    await expect(page.locator('#mac-address')).toHaveText('');
-    await page.locator('#key-in').click();
-    await typeDigits(page, '12345678');
-    await page.locator('#register-btn').click();
-    await page.waitForTimeout(300);
-    expect(await sim.requests({ path: initRegister })).toHaveLength(0);
-    expect(alerts).toHaveLength(1);
-  });
+  const readFailures = [
+    [
+      'no answer',
+      { mode: 'http-error' as const },
+      ['注册失败---', '状态码：500', '状态:4', '错误信息:Internal Server Error', '返回响应信息：Internal Server Error\n', '请求状态：error', 'Internal Server Error'].join('\n'),
+    ],
+    [
+      'an answer without a device record',
+      { code: 0, data: 'KDS1' },
+      ['注册失败---', '状态码：200', '状态:4', '错误信息:OK', '返回响应信息：{"code":0,"msg":"操作失败","data":"KDS1"}', '请求状态：parsererror', 'data is not a device record'].join('\n'),
+    ],
+  ] as const;
+  for (const [name, fault, alert] of readFailures) {
+    test(`${name}: the seven-line alert "注册失败---", and "注册" then does nothing`, async ({ page, sim, alerts, openClient }) => {
+      await sim.setFault({ path: '/get-device-info', ...fault });
+      await openClient(PAGE);
+      await expect.poll(() => alerts.length).toBe(1);
+      expect(alerts[0]).toBe(alert);
+      await expect(page.locator('#mac-address')).toHaveText('');
+      await page.locator('#key-in').click();
+      await typeDigits(page, '12345678');
+      await page.locator('#register-btn').click();
+      await page.waitForTimeout(300);
+      expect(await sim.requests({ path: initRegister })).toHaveLength(0);
+      expect(alerts).toHaveLength(1);
+    });
+  }
 
   test('registration and reboot without answer: their seven-line alerts; "重启" posts at once as JSON with no confirmation', async ({ page, sim, alerts, openClient }) => {
     await openClient(PAGE);

@@ -146,6 +146,7 @@ test.describe('start', () => {
     ['device number of the wrong shape: toast', 'no-shape', '接口不通，获取设备编号失败', false],
     ['address wait refused: the heading stays, no panel', 'ip-refused', '', true],
     ['address wait without answer: heading hidden, toast, no panel', 'ip-failed', '接口不通，获取IP失败', false],
+    ['address wait answered with no text: handled as no answer', 'ip-shape', '接口不通，获取IP失败', false],
   ] as const;
   for (const [name, kind, toastText, waiting] of startFailures) {
     test(name, async ({ page, sim, openClient }) => {
@@ -155,6 +156,7 @@ test.describe('start', () => {
       if (kind === 'no-shape') await sim.setFault({ path: '/get-device-info', code: 0, data: { deviceNo: 20250618 } });
       if (kind === 'ip-refused') await sim.setFault({ path: provisioningApi.waitGetLocalIp.path, code: 2, msg: '还没有地址' });
       if (kind === 'ip-failed') await sim.setFault({ path: provisioningApi.waitGetLocalIp.path, mode: 'http-error' });
+      if (kind === 'ip-shape') await sim.setFault({ path: provisioningApi.waitGetLocalIp.path, code: 0, data: ['192.168.1.8'] });
       await openClient(PAGE);
       if (toastText) await expect(toasts(page)).toHaveText(toastText);
       if (kind.startsWith('no-')) {
@@ -359,6 +361,21 @@ test.describe('registration and replacement', () => {
     expect(await switchRoles(sim)).toBe(0);
   });
 
+  test('rows that collide with each other or with the page\'s own texts are all shown, each with its own buttons', async ({ page, sim, centers, openClient }) => {
+    await centers.setRoles(C1, [
+      { roleName: '.......', roleOid: 5 },
+      { roleName: '提交中...', roleOid: 5, deviceNo: 'KDS00000001' },
+      { roleName: '提交中...', roleOid: 6 },
+    ]);
+    await openClient(PAGE);
+    await expect(rows(page, C1).locator('td:nth-child(-n+2)')).toHaveText(['.......', '', '提交中...', 'KDS00000001', '提交中...', '']);
+    await expect(rows(page, C1).locator('.row-btn:first-child')).toHaveText(['注册', '强制替换', '注册']);
+    await rows(page, C1).nth(1).locator('.delete-btn').click();
+    await dialog(page, 'delete-dialog').locator('.dialog-ok').click();
+    const [del] = await sim.waitForRequests(centerApi.deleteRole.path, 1, { service: centerService(C1) });
+    expect(del!.body).toBe('{"roleOid":"5"}');
+  });
+
   test('role names with markup are shown as text in the rows and the dialogs', async ({ page, centers, openClient }) => {
     await centers.setRoles(C1, [{ roleName: '<b>面点</b>&amp;', roleOid: 1 }]);
     await openClient(PAGE);
@@ -469,6 +486,7 @@ test.describe('adding and deleting roles', () => {
     ['no answer: "接口异常"', { mode: 'drop' as const }, '接口异常'],
     ['a proposal of the wrong shape: "接口异常"', { code: 0, data: { roleName: 12, seq: 1 } }, '接口异常'],
     ['code 0 without data: nothing', { code: 0 }, undefined],
+    ['code "00" is no success: its message', { code: '00', msg: '编号错误', data: { roleName: '厨部9', seq: 9 } }, '编号错误'],
   ] as const;
   for (const [name, fault, text] of assignCases) {
     test(`assign ${name}; no name dialog`, async ({ page, sim, openClient }) => {
@@ -573,6 +591,19 @@ test.describe('tool bar', () => {
     const reqs = await sim.requests({ path: '/change-version' });
     expect(reqs.map((r) => [r.method, r.query, r.contentType])).toEqual(Array(3).fill(['POST', { version: 'base' }, 'application/json;charset=UTF-8']));
     expect((await sim.getSettings()).version).toBe('base');
+  });
+
+  test('a silent host while the page reloads: it comes back waiting for the address, and the tool bar still works', async ({ page, sim, openClient }) => {
+    await openReady(page, openClient);
+    await sim.setFault({ path: provisioningApi.waitGetLocalIp.path, mode: 'hang' });
+    await page.locator('#refresh-page').click();
+    await expect(page.locator('#ip-waiting')).toBeVisible();
+    await expect(page.locator('#device-no')).toHaveText(SELF);
+    await expect(panels(page)).toHaveCount(0);
+    await page.locator('#reboot').click();
+    await sim.waitForRequests('/reboot-device', 1);
+    await page.locator('#scan-btn').click();
+    await sim.waitForRequests(provisioningApi.startScanDevice.path, 1);
   });
 
   test('"重启" and "关机" post at once, with no confirmation and no message; "刷新本页" starts the page again', async ({ page, sim, alerts, openClient }) => {
