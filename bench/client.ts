@@ -15,7 +15,8 @@ import { CLASSIC_SCRIPT_OPTIONS } from '../scripts/build-lib';
 import { benchEnv, escHtml, median, printTable, VIEWPORT, type BenchEnv } from './lib';
 import type { ClientBenchHarness } from './client-harness';
 
-const REPS = Number(process.env.BENCH_REPS ?? 5);
+/** Each run is short and the machine may be shared: three times the usual runs. */
+const REPS = Number(process.env.BENCH_REPS ?? 5) * 3;
 const CENTERS = 10;
 const ROLES = 50;
 const SELF = 'KDS20250618';
@@ -42,7 +43,7 @@ const ADD = ['新增厨部', '新增整单传菜', '新增泳道传菜'].map((t)
 function floorRow(r: RoleRow, address: string): string {
   const own = r.deviceNo === SELF;
   const first = r.deviceNo === '' ? '注册' : own ? (address === addresses[0] ? '注册' : '切换到该中控') : '强制替换';
-  return `<td class="role-name">${escHtml(r.roleName)}</td><td class="role-device">${escHtml(r.deviceNo)}</td><td class="role-actions"><div class="row-buttons"><button type="button" class="btn row-btn btn-primary">${first}</button><button type="button" class="btn row-btn btn-danger delete-btn">删除</button></div></td>`;
+  return `<td class="role-name">${escHtml(r.roleName)}</td><td class="role-device">${escHtml(r.deviceNo)}</td><td class="role-actions"><button type="button" class="btn row-btn btn-primary">${first}</button><button type="button" class="btn row-btn btn-danger delete-btn">删除</button></td>`;
 }
 
 function floorMarkup(): string {
@@ -52,6 +53,9 @@ function floorMarkup(): string {
     return `<section class="center-area"><div class="center-head"><h3 class="center-title">${title}</h3><div class="center-tools">${ADD}</div></div><table class="role-table" id="${getDeviceAreaId(address)}"><thead><tr><th>设备角色</th><th>已分配设备</th><th>操作</th></tr></thead><tbody>${body}</tbody></table></section>`;
   }).join('');
 }
+
+/** Two rendered frames: the panels off screen are skipped from then on, the ones on screen laid out. */
+const settled = (): Promise<void> => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
 
 async function barePage(env: BenchEnv, css: string, script?: string): Promise<Page> {
   const page = await env.browser.newPage({ viewport: VIEWPORT });
@@ -129,7 +133,9 @@ export async function runClientBench(env: BenchEnv): Promise<void> {
         return h.draw(tables);
       }, [TABLES, SELF] as const),
     );
-    // A row of the first table, the one on screen, changes.
+    // A row of the first table, the one on screen, changes; the panels on
+    // screen are known only after a frame has been rendered.
+    await page.evaluate(settled);
     const [address, rows] = TABLES[0]!;
     const timed = (list: RoleRow[][]) =>
       page.evaluate(([a, r, n]) => {
@@ -156,6 +162,7 @@ export async function runClientBench(env: BenchEnv): Promise<void> {
         return performance.now() - t0;
       }, markup),
     );
+    await floor.evaluate(settled);
     const cells = [floorRow(changed(rows)[CHANGED_AT]!, address), floorRow(rows[CHANGED_AT]!, address)];
     floorRedraw.push(
       await floor.evaluate(([id, at, html, n]) => {

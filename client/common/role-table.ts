@@ -87,7 +87,8 @@ export interface RowButton {
 const rowTemplates = new Map<string, HTMLTableRowElement>();
 
 function rowTemplate(buttons: readonly RowButton[]): HTMLTableRowElement {
-  const key = buttons.map((b) => `${b.label}\u0000${b.className}\u0000${b.onPress ? 1 : 0}`).join('\u0001');
+  let key = '';
+  for (const b of buttons) key += `${b.label}\u0000${b.className}\u0000${b.onPress ? 1 : 0}\u0001`;
   let tr = rowTemplates.get(key);
   if (!tr) {
     const cells = buttons.map((b) => {
@@ -101,7 +102,7 @@ function rowTemplate(buttons: readonly RowButton[]): HTMLTableRowElement {
       { className: 'role-row' },
       el('td', { className: 'role-name' }, document.createTextNode('')),
       el('td', { className: 'role-device' }, document.createTextNode('')),
-      el('td', { className: 'role-actions' }, el('div', { className: 'row-buttons' }, ...cells)),
+      el('td', { className: 'role-actions' }, ...cells),
     );
     rowTemplates.set(key, tr);
   }
@@ -116,7 +117,7 @@ export function roleRow(roleName: string, deviceNo: string, own: boolean, button
   const device = name.nextElementSibling!;
   (name.firstChild as Text).data = roleName;
   (device.firstChild as Text).data = deviceNo;
-  let button = device.nextElementSibling!.firstElementChild!.firstElementChild;
+  let button = device.nextElementSibling!.firstElementChild;
   for (const b of buttons) {
     if (b.onPress && button) buttonActions.set(button, b.onPress);
     button = button?.nextElementSibling ?? null;

@@ -58,7 +58,7 @@ function rowView(address: string, row: RoleRow): RowView {
   const { roleName, deviceNo, roleOid } = row;
   return {
     key: roleOid === undefined ? `name:${roleName}` : `oid:${roleOid}`,
-    sig: JSON.stringify([roleName, deviceNo, roleOid ?? null, own, first.kind]),
+    sig: `${first.kind}${own ? '+' : '-'}${roleOid ?? ''}\u0000${deviceNo}\u0000${roleName}`,
     build: () => {
       const action =
         first.kind === 'own'
