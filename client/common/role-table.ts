@@ -76,51 +76,53 @@ export function roleTable(address: string): RoleTable {
   return { table, tbody };
 }
 
-/** A button of a role row; without `onPress` it is greyed and does nothing. */
+/** A button of a role row: its label and look; a greyed one does nothing. */
 export interface RowButton {
   label: string;
   className: string;
-  onPress?: (() => void) | undefined;
+  greyed?: boolean;
 }
 
-/** One empty row per set of buttons, cloned for every row that has them. */
-const rowTemplates = new Map<string, HTMLTableRowElement>();
-
-function rowTemplate(buttons: readonly RowButton[]): HTMLTableRowElement {
-  let key = '';
-  for (const b of buttons) key += `${b.label}\u0000${b.className}\u0000${b.onPress ? 1 : 0}\u0001`;
-  let tr = rowTemplates.get(key);
-  if (!tr) {
-    const cells = buttons.map((b) => {
-      const button = el('button', { className: `btn row-btn ${b.className}`, text: b.label, attrs: { type: 'button' } });
-      button.disabled = !b.onPress;
-      return button;
-    });
-    // The two text cells hold a text node each, which every row fills.
-    tr = el(
-      'tr',
-      { className: 'role-row' },
-      el('td', { className: 'role-name' }, document.createTextNode('')),
-      el('td', { className: 'role-device' }, document.createTextNode('')),
-      el('td', { className: 'role-actions' }, ...cells),
-    );
-    rowTemplates.set(key, tr);
-  }
-  return tr;
+/** The buttons a kind of row has: an empty row of them, cloned for every row of the kind. */
+export interface RowKind {
+  readonly template: HTMLTableRowElement;
 }
 
-/** A role row: the role's name, its device, and the action cell with its buttons. */
-export function roleRow(roleName: string, deviceNo: string, own: boolean, buttons: readonly RowButton[]): HTMLTableRowElement {
-  const tr = rowTemplate(buttons).cloneNode(true) as HTMLTableRowElement;
+/** A kind of row; pages make each of theirs once. */
+export function rowKind(buttons: readonly RowButton[]): RowKind {
+  const cells = buttons.map((b) => {
+    const button = el('button', { className: `btn row-btn ${b.className}`, text: b.label, attrs: { type: 'button' } });
+    button.disabled = b.greyed === true;
+    return button;
+  });
+  // The two text cells hold a text node each, which every row fills.
+  const template = el(
+    'tr',
+    { className: 'role-row' },
+    el('td', { className: 'role-name' }, document.createTextNode('')),
+    el('td', { className: 'role-device' }, document.createTextNode('')),
+    el('td', { className: 'role-actions' }, ...cells),
+  );
+  return { template };
+}
+
+/**
+ * A role row of `kind`: the role's name, its device, and the action cell with
+ * the kind's buttons, each running its action of `actions` (in order; a greyed
+ * button has none).
+ */
+export function roleRow(kind: RowKind, roleName: string, deviceNo: string, own: boolean, actions: readonly ((() => void) | undefined)[] = []): HTMLTableRowElement {
+  const tr = kind.template.cloneNode(true) as HTMLTableRowElement;
   if (own) tr.className = 'role-row own-device';
   const name = tr.firstElementChild!;
   const device = name.nextElementSibling!;
   (name.firstChild as Text).data = roleName;
   (device.firstChild as Text).data = deviceNo;
   let button = device.nextElementSibling!.firstElementChild;
-  for (const b of buttons) {
-    if (b.onPress && button) buttonActions.set(button, b.onPress);
-    button = button?.nextElementSibling ?? null;
+  for (const action of actions) {
+    if (!button) break;
+    if (action) buttonActions.set(button, action);
+    button = button.nextElementSibling;
   }
   return tr;
 }

@@ -11,7 +11,7 @@ import { callCenter, handOver } from '../common/center';
 import { bindDialog } from '../common/dialog';
 import { byId, el, onClick, setText, show } from '../common/dom';
 import { centerPanel, type CenterPanel } from '../common/panel';
-import { drawRows, roleRow } from '../common/role-table';
+import { drawRows, roleRow, rowKind, type RowKind } from '../common/role-table';
 import { clientSettings } from '../common/settings';
 import { alertLines, alertMessage, ARROW_LABELS, PLAIN_LABELS, statusLines } from '../common/status-lines';
 import { bindToolbar } from '../common/toolbar';
@@ -89,6 +89,10 @@ export function appendLocalCenter(address: string): void {
   void getDeviceList(address);
 }
 
+let kinds: { register: RowKind; plain: RowKind } | undefined;
+/** A free role's row with its "注册", and a row without buttons. */
+const rowKinds = (): { register: RowKind; plain: RowKind } => (kinds ??= { register: rowKind([{ label: '注册', className: 'btn-primary' }]), plain: rowKind([]) });
+
 async function getDeviceList(address: string): Promise<void> {
   const res = await callCenter(address, centerApi.getDeviceList);
   const rows = res.kind === 'failed' ? undefined : readRoles(res.response.data);
@@ -102,7 +106,10 @@ async function getDeviceList(address: string): Promise<void> {
       return {
         key: `name:${r.roleName}`,
         sig: JSON.stringify([r.roleName, r.deviceNo, own, register]),
-        build: () => roleRow(r.roleName, r.deviceNo, own, register ? [{ label: '注册', className: 'btn-primary', onPress: () => registerDevice(address, r.roleName) }] : []),
+        build: () =>
+          register
+            ? roleRow(rowKinds().register, r.roleName, r.deviceNo, own, [() => registerDevice(address, r.roleName)])
+            : roleRow(rowKinds().plain, r.roleName, r.deviceNo, own),
       };
     }),
   );

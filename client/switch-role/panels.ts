@@ -4,9 +4,9 @@ import { readRoles, type RoleRow } from '../common/answers';
 import { callCenter } from '../common/center';
 import { byId, el, setText } from '../common/dom';
 import { centerPanel } from '../common/panel';
-import { drawRows, roleRow, type RowView } from '../common/role-table';
+import { drawRows, roleRow, rowKind, type RowButton, type RowKind, type RowView } from '../common/role-table';
 import { addRole, deleteRole, registerDevice, switchLocalCenterIp } from './actions';
-import { ADD_BUTTONS, firstButton, isOwnRow, panelKind } from './rules';
+import { ADD_BUTTONS, firstButton, isOwnRow, panelKind, type FirstButton } from './rules';
 import { page, type RolePanel } from './state';
 
 function buildPanel(address: string): RolePanel {
@@ -42,10 +42,30 @@ export function setMark(panel: RolePanel, text: '(在线)' | '(离线)'): void {
   if (panel.mark) setText(panel.mark, text);
 }
 
+/** The kinds of row, by the first button and whether "删除" works; made when first needed. */
+const kinds = new Map<string, RowKind>();
+
+function kindOf(first: FirstButton['kind'] | 'placeholder', deletable: boolean): RowKind {
+  const name = `${first}${deletable ? '+' : '-'}`;
+  let kind = kinds.get(name);
+  if (!kind) {
+    const remove: RowButton = { label: '删除', className: 'btn-danger delete-btn', greyed: !deletable };
+    const firsts: Record<FirstButton['kind'], RowButton> = {
+      register: { label: '注册', className: 'btn-primary' },
+      own: { label: '注册', className: 'btn-grey', greyed: true },
+      switch: { label: '切换到该中控', className: 'btn-primary switch-btn' },
+      replace: { label: '强制替换', className: 'btn-warn' },
+    };
+    kind = rowKind(first === 'placeholder' ? [] : [firsts[first], remove]);
+    kinds.set(name, kind);
+  }
+  return kind;
+}
+
 const PLACEHOLDER: RowView = {
   key: '\u0000placeholder',
   sig: 'placeholder',
-  build: () => roleRow('.......', '.......', false, []),
+  build: () => roleRow(kindOf('placeholder', false), '.......', '.......', false),
 };
 
 export function showPlaceholder(panel: RolePanel): void {
@@ -66,9 +86,8 @@ function rowView(address: string, row: RoleRow): RowView {
           : first.kind === 'switch'
             ? () => void switchLocalCenterIp(address, roleName, first.force)
             : () => registerDevice(address, roleName, deviceNo, first.force);
-      const cls = first.kind === 'switch' ? 'btn-primary switch-btn' : first.kind === 'own' ? 'btn-grey' : first.kind === 'replace' ? 'btn-warn' : 'btn-primary';
-      const remove = { label: '删除', className: 'btn-danger delete-btn', onPress: roleOid === undefined ? undefined : () => deleteRole(address, roleName, roleOid) };
-      return roleRow(roleName, deviceNo, own, [{ label: first.label, className: cls, onPress: action }, remove]);
+      const remove = roleOid === undefined ? undefined : () => deleteRole(address, roleName, roleOid);
+      return roleRow(kindOf(first.kind, remove !== undefined), roleName, deviceNo, own, [action, remove]);
     },
   };
 }
