@@ -16,7 +16,7 @@ export interface BenchEnv {
 export async function benchEnv(): Promise<BenchEnv> {
   const executablePath = ensureChromium();
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-  const simulator = await startSimulator({ httpPort: 0, wsPort: 0, kitchenPort: 0, quiet: true });
+  const simulator = await startSimulator({ httpPort: 0, wsPort: 0, kitchenPort: 0, centerPort: 0, quiet: true });
   const sim = new SimClient(simulator.baseUrl);
   return {
     browser,

@@ -1,5 +1,6 @@
 // Runs every benchmark and prints its figures (not a timed test).
 import { runLaneAppsBench } from './lane-apps';
+import { runClientBench } from './client';
 import { runLanesBench } from './lanes';
 import { benchEnv } from './lib';
 import { runStrikeBench } from './strike';
@@ -11,6 +12,7 @@ try {
   await runClassicScreenBench(env);
   await runLanesBench(env);
   await runLaneAppsBench(env);
+  await runClientBench(env);
 } finally {
   await env.close();
 }

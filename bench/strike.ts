@@ -254,7 +254,7 @@ export async function runStrikeBench(): Promise<void> {
     console.error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH.');
     process.exit(1);
   }
-  const simulator = await startSimulator({ httpPort: 0, wsPort: 0, kitchenPort: 0, quiet: true });
+  const simulator = await startSimulator({ httpPort: 0, wsPort: 0, kitchenPort: 0, centerPort: 0, quiet: true });
   const sim = new SimClient(simulator.baseUrl);
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   try {

@@ -27,7 +27,7 @@ interface Fixtures {
 export const test = base.extend<Fixtures, { simulator: Simulator }>({
   simulator: [
     async ({}, use) => {
-      const simulator = await startSimulator({ httpPort: 0, wsPort: 0, kitchenPort: 0, quiet: true });
+      const simulator = await startSimulator({ httpPort: 0, wsPort: 0, kitchenPort: 0, centerPort: 0, quiet: true });
       await use(simulator);
       await simulator.close();
     },

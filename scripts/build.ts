@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { write, type BuildStep } from './build-lib';
 import { buildPrinterPages } from './build-printer';
 import { buildLaneApps } from './build-lane-apps';
+import { buildClientPages } from './build-client';
 import { buildTicketPages } from './build-tessorin';
 import { renderPictures } from './icons';
 
@@ -19,7 +20,7 @@ const writePictures: BuildStep = async () => {
 };
 
 /** One step per folder of dist/, in order. */
-const STEPS: readonly BuildStep[] = [buildTicketPages, buildLaneApps, writePictures, buildPrinterPages];
+const STEPS: readonly BuildStep[] = [buildTicketPages, buildClientPages, buildLaneApps, writePictures, buildPrinterPages];
 
 export async function buildAll(): Promise<void> {
   const started = Date.now();

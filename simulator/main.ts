@@ -1,10 +1,10 @@
-// tsx simulator/main.ts [--http N] [--ws N] [--kitchen-port N] [--no-demo] [--dist DIR]
+// tsx simulator/main.ts [--http N] [--ws N] [--kitchen-port N] [--center-port N] [--no-demo] [--dist DIR]
 import { PAGE_MODES } from '../shared/types';
 import { controlRoutes } from './protocol';
 import { startSimulator, type SimulatorOptions } from './server';
 
 function usage(): never {
-  console.error('usage: tsx simulator/main.ts [--http N] [--ws N] [--kitchen-port N] [--no-demo] [--dist DIR] [--host H] [--seed N]');
+  console.error('usage: tsx simulator/main.ts [--http N] [--ws N] [--kitchen-port N] [--center-port N] [--no-demo] [--dist DIR] [--host H] [--seed N]');
   process.exit(2);
 }
 
@@ -27,6 +27,9 @@ function parseArgs(argv: string[]): SimulatorOptions {
         break;
       case '--kitchen-port':
         opts.kitchenPort = port(argv[++i]);
+        break;
+      case '--center-port':
+        opts.centerPort = port(argv[++i]);
         break;
       case '--dist': {
         const d = argv[++i];

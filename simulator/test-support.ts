@@ -15,7 +15,7 @@ export interface Harness {
 }
 
 export async function startHarness(opts: SimulatorOptions = {}): Promise<Harness> {
-  const sim = await startSimulator({ httpPort: 0, wsPort: 0, kitchenPort: 0, quiet: true, ...opts });
+  const sim = await startSimulator({ httpPort: 0, wsPort: 0, kitchenPort: 0, centerPort: 0, quiet: true, ...opts });
   const client = new SimClient(sim.baseUrl);
   return {
     sim,

@@ -1,4 +1,5 @@
 // The markup of the six ticket pages, written at build time.
+import { pageHead } from '../shared/page-html';
 import { PAGE_MODES, type PageMode } from '../shared/types';
 import { MODES, type ModeInfo } from './common/modes';
 import { DOWN_ROW_ID, UP_ROW_ID } from './common/rows-page';
@@ -31,22 +32,15 @@ function ticketArea(info: ModeInfo): string {
   return `<main class="ticket-area">${up}${down}</main>`;
 }
 
-/** A page up to its body: charset, a viewport without zoom, no icon request, the title and the style sheets. */
+/** A page up to its body, for a plain-text title. */
 export function htmlHead(title: string, styles: readonly string[]): string {
-  return `<!DOCTYPE html>
-<html lang="zh-CN">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">
-<link rel="icon" href="data:,">
-<title>${esc(title)}</title>
-${styles.map((href) => `<link rel="stylesheet" href="${href}">\n`).join('')}</head>
-`;
+  return `${pageHead(esc(title), styles)}\n`;
 }
 
 export function pageHtml(mode: PageMode): string {
   const info = MODES[mode];
-  return `${htmlHead(info.title, ['./ticket.css', './common.css'])}<body class="page-${mode} layout-${info.layout}">
+  return `${pageHead(esc(info.title), ['./ticket.css', './common.css'])}
+<body class="page-${mode} layout-${info.layout}">
 <header class="header" id="header">
 <img class="header-logo" id="header-logo" alt="">
 <div class="title" id="logoName">${esc(DEFAULT_TITLE)}</div>

@@ -1,0 +1,51 @@
+// The pages' dialogs (their markup is in the page): "确定" runs the dialog's
+// action; "取消", the corner "×" and a tap beside the box close it. One dialog
+// is open at a time.
+import { byId, setText, show } from './dom';
+
+export interface Dialog {
+  readonly root: HTMLElement;
+  /** Opens the dialog, with `text` as its message when given. */
+  open(text?: string): void;
+  close(): void;
+  isOpen(): boolean;
+}
+
+export interface DialogOptions {
+  onOk: () => void;
+  /** Whether a tap beside the box closes the dialog now (default: it does). */
+  closesBeside?: () => boolean;
+}
+
+let openDialog: Dialog | undefined;
+
+export function bindDialog(id: string, options: DialogOptions): Dialog {
+  const root = byId(id);
+  const text = root.querySelector('.dialog-text');
+  const dialog: Dialog = {
+    root,
+    open(message) {
+      if (openDialog && openDialog !== dialog) openDialog.close();
+      if (message !== undefined && text) setText(text, message);
+      show(root, true);
+      openDialog = dialog;
+    },
+    close() {
+      show(root, false);
+      if (openDialog === dialog) openDialog = undefined;
+    },
+    isOpen: () => !root.hidden,
+  };
+  root.addEventListener('click', (event) => {
+    const target = event.target;
+    if (!(target instanceof Element)) return;
+    if (target === root) {
+      if (options.closesBeside?.() ?? true) dialog.close();
+    } else if (target.closest('.dialog-cancel, .dialog-x')) {
+      dialog.close();
+    } else if (target.closest('.dialog-ok')) {
+      options.onOk();
+    }
+  });
+  return dialog;
+}
