@@ -5,7 +5,7 @@ import { finishStartPage } from '../../scripts/build-lane-apps';
 import { sampleDeviceInfo } from '../../shared/device-info';
 import { laneBuildVersion, DISH_PASSING_BUILD, KITCHEN_BUILD } from './builds';
 import { bus, onBus } from './common/app';
-import { checkNewDishes, takeBroadcast, type CookView } from './common/broadcast';
+import { checkNewDishes, hideSent, takeBroadcast, takeKitchen, type CookView } from './common/broadcast';
 import { applyConfigFile, applyDeviceInfo } from './common/config';
 import { fmt, isScheduled, timeFmt } from './common/filter';
 import { useLaneStore } from './store';
@@ -41,11 +41,12 @@ describe('taking a broadcast in for the logged-in cook', () => {
   it('every dish starts idle and shown, whatever screen-only fields the server sends', () => {
     const b = cast({
       id: 'c',
-      todo: [lane('A', dish(1, { show: false, select: true, countDown: 9, ticktock: 3, extra: 'kept' }))],
+      todo: [{ ...lane('A', dish(1, { show: false, select: true, countDown: 9, ticktock: 3, shadow: true, firstShadow: true, extra: 'kept' })), show: false }],
       finished: [{ id: 2, dishName: 'B', tableNo: '', requestTaste: '', finishTime: 0, show: false, select: true, countDown: 2, ticktock: 1, finishTimeDesc: 'x' }],
     });
     const v = view(takeBroadcast(b, 'c'));
     expect(v.lanes?.[0]?.dishList[0]).toEqual({ id: 1, tableNo: 'A1', orderTime: 0, requestTaste: '', extra: 'kept', show: true, select: false, countDown: 0 });
+    expect(v.lanes?.[0]).not.toHaveProperty('show');
     expect(v.finished[0]).toMatchObject({ show: true, select: false, countDown: 0, finishTimeDesc: 'x' });
     expect(v.finished[0]).not.toHaveProperty('ticktock');
   });
@@ -64,7 +65,8 @@ describe('taking a broadcast in for the logged-in cook', () => {
       todo: [lane('A', dish(1), dish(2))],
       finished: [{ id: 1, dishName: 'A', tableNo: '', requestTaste: '', finishTime: 0 }, { id: 3, dishName: 'C', tableNo: '', requestTaste: '', finishTime: 0 }],
     });
-    const v = view(takeBroadcast(b, 'c', { struck: new Set([1]), restored: new Set([3]) }));
+    const v = view(takeBroadcast(b, 'c'));
+    hideSent(v, { struck: new Set([1]), restored: new Set([3]) });
     expect(v.lanes?.[0]?.dishList.map((d) => [d.id, d.show])).toEqual([
       [1, false],
       [2, true],
@@ -73,6 +75,35 @@ describe('taking a broadcast in for the logged-in cook', () => {
       [1, true],
       [3, false],
     ]);
+  });
+  it('every cook at once: lanes in the broadcast order, each dish and finished dish with its cook, the six newest finished', () => {
+    const done = (id: number, finishTime: unknown) => ({ id, dishName: `D${id}`, tableNo: '', requestTaste: '', finishTime });
+    const b = cast(
+      { id: 'a', todo: [lane('A', dish(1)), lane('B', dish(2))], finished: [done(10, 500), done(11, 100)] },
+      { id: 7, finished: [done(20, 900), done(21, 'x'), done(22, 500), done(23, 300), done(24, 200)] },
+      { id: 'c', todo: [lane('A', dish(3))] },
+    );
+    const v = view(takeKitchen(b));
+    expect(v.lanes?.map((l) => `${l.dishName}${l.dishList.map((d) => String(d.id)).join('')}`)).toEqual(['A1', 'B2', 'A3']);
+    expect([...(v.dishCook ?? [])]).toEqual([
+      [1, 'a'],
+      [2, 'a'],
+      [3, 'c'],
+    ]);
+    expect(v.finished.map((f) => f.id)).toEqual([20, 10, 22, 23, 24, 11]);
+    expect(v.foodCook?.get(20)).toBe(7);
+    // The source records are copies: the screen's changes do not reach the stored broadcast.
+    v.lanes![0]!.dishList[0]!.tableNo = 'changed';
+    expect((b.kitchenMan[0] as { todo: { dishList: { tableNo: string }[] }[] }).todo[0]!.dishList[0]!.tableNo).toBe('A1');
+  });
+
+  it.each([
+    ['an entry that is not a record', cast({ id: 'a', todo: [] }, 5)],
+    ['an entry without id', cast({ todo: [] })],
+    ['one cook\'s lane without dishList', cast({ id: 'a', todo: [] }, { id: 'b', todo: [{ dishName: 'X' }] })],
+    ['no kitchenMan', {}],
+  ])('every cook at once is not applied: %s', (_what, content) => {
+    expect(takeKitchen(content)).toBe('unreadable');
   });
 });
 

@@ -1,15 +1,16 @@
-// Taking a kitchen broadcast in for one cook: the cook's entry, found by a
-// strict id match; its lanes and finished dishes as the screen holds them;
-// and the new-dish check. A broadcast that the screen cannot read whole is
-// not applied at all.
+// Taking a kitchen broadcast in: for one cook (the cook's entry, found by a
+// strict id match) or for every cook; the lanes and finished dishes as the
+// screens hold them (fresh deep copies); and the new-dish check. A broadcast
+// that the screen cannot read whole is not applied at all.
 import { sameId, type CookEntry, type DishLane, type FinishedDish, type KitchenId, type LaneDish } from '../../../shared/kitchen';
 import { isRecord } from '../../../shared/util';
 
 /**
- * Fields that only the screen sets. They are never taken from the server, so
- * that every dish of an applied broadcast starts idle.
+ * Fields that only the screens set. They are never taken from the server, so
+ * that every dish of an applied broadcast starts idle, and no server field
+ * can mark a dish as a lane screen's copy.
  */
-export const SCREEN_FIELDS = ['show', 'select', 'countDown', 'ticktock'] as const;
+export const SCREEN_FIELDS = ['show', 'select', 'countDown', 'ticktock', 'shadow', 'firstShadow'] as const;
 
 export type Timer = ReturnType<typeof setInterval>;
 
@@ -27,10 +28,16 @@ export interface ShownDish extends LaneDish, Countable {
   /** False once its strike has been sent. */
   show: boolean;
   orderTimeDesc?: string;
+  /** On the lane screen: a copy of a dish of a later lane of the same name. */
+  shadow?: boolean;
+  /** On the lane screen: the first copy made for a dish name. */
+  firstShadow?: boolean;
 }
 
 export interface ShownLane extends DishLane {
   dishList: ShownDish[];
+  /** On the lane screen: false when the lane's dishes were copied into the first lane of its name. */
+  show?: boolean;
 }
 
 export interface ShownFinished extends FinishedDish, Countable {
@@ -50,27 +57,75 @@ export interface SentIds {
   restored: ReadonlySet<KitchenId>;
 }
 
-export const NOTHING_SENT: SentIds = { struck: new Set(), restored: new Set() };
-
-/** What one broadcast gives the cook's screen. */
+/** What one broadcast gives a screen. */
 export interface CookView {
   /** Undefined when the entry has no `todo`: the screen keeps its lanes. */
   lanes: ShownLane[] | undefined;
   finished: ShownFinished[];
+  /**
+   * The cook of each dish id (lanes) and of each finished id, where a view
+   * holds dishes of several cooks; the calls for a dish name its cook. Absent:
+   * every dish is the logged-in cook's.
+   */
+  dishCook?: ReadonlyMap<KitchenId, KitchenId>;
+  foodCook?: ReadonlyMap<KitchenId, KitchenId>;
 }
 
+export type ViewOutcome = CookView | 'no-cook' | 'unreadable';
+
+/** A deep copy of a JSON value: what a JSON text can hold, nothing else (functions and undefined are left out). */
+export function cloneJson(value: unknown): unknown {
+  if (value === null || typeof value !== 'object') {
+    return typeof value === 'number' && !Number.isFinite(value) ? null : value;
+  }
+  if (Array.isArray(value)) return value.map((v) => (v === undefined || typeof v === 'function' ? null : cloneJson(v)));
+  const out: Record<string, unknown> = {};
+  for (const key of Object.keys(value)) {
+    const v = (value as Record<string, unknown>)[key];
+    if (v !== undefined && typeof v !== 'function' && typeof v !== 'symbol') out[key] = cloneJson(v);
+  }
+  return out;
+}
+
+/** A fresh deep copy of a server record, without the screen's own fields. */
 function withoutScreenFields(record: Record<string, unknown>): Record<string, unknown> {
-  const out = { ...record };
+  const out = cloneJson(record) as Record<string, unknown>;
   for (const key of SCREEN_FIELDS) delete out[key];
   return out;
 }
 
 const isList = (v: unknown): v is unknown[] => Array.isArray(v);
 const allRecords = (list: unknown[]): list is Record<string, unknown>[] => list.every(isRecord);
+const present = (v: unknown): boolean => v !== undefined && v !== null;
 
 /** The first entry of `kitchenMan` whose `id` equals `cookUserId` in type and value. */
 export function findCookEntry(kitchenMan: readonly unknown[], cookUserId: unknown): CookEntry | undefined {
   return kitchenMan.find((e): e is CookEntry => isRecord(e) && sameId(e.id, cookUserId));
+}
+
+/** An entry's `todo` and `finished` can be read whole (each may be absent). */
+function readableEntry(entry: Record<string, unknown>): boolean {
+  const { todo, finished } = entry;
+  if (present(todo) && !(isList(todo) && allRecords(todo) && todo.every((l) => isList(l.dishList) && allRecords(l.dishList)))) return false;
+  return !present(finished) || (isList(finished) && allRecords(finished));
+}
+
+/** The lanes of an entry as a screen holds them: fresh copies, every dish idle and shown. */
+function takeLanes(todo: unknown): ShownLane[] {
+  return (todo as Record<string, unknown>[]).map(
+    (lane): ShownLane =>
+      ({
+        ...withoutScreenFields(lane),
+        dishList: (lane.dishList as Record<string, unknown>[]).map((dish): ShownDish => ({ ...withoutScreenFields(dish), show: true, select: false, countDown: 0 }) as ShownDish),
+      }) as ShownLane,
+  );
+}
+
+/** Each finished dish as a fresh copy over the defaults; the server's fields win. */
+function takeFinished(finished: unknown): ShownFinished[] {
+  return ((finished as Record<string, unknown>[] | undefined | null) ?? []).map(
+    (food): ShownFinished => ({ countDown: 0, finishTimeDesc: undefined, ...withoutScreenFields(food), show: true, select: false }) as ShownFinished,
+  );
 }
 
 /**
@@ -79,38 +134,56 @@ export function findCookEntry(kitchenMan: readonly unknown[], cookUserId: unknow
  * `kitchenMan`, or a lane without its dish list, a dish or a finished dish
  * that is not a record, or a `todo` or `finished` that is not a list).
  */
-export function takeBroadcast(content: unknown, cookUserId: unknown, sent: SentIds = NOTHING_SENT): CookView | 'no-cook' | 'unreadable' {
+export function takeBroadcast(content: unknown, cookUserId: unknown): ViewOutcome {
   if (!isRecord(content) || !isList(content.kitchenMan)) return 'unreadable';
   const entry = findCookEntry(content.kitchenMan, cookUserId);
   if (!entry) return 'no-cook';
-  const todo: unknown = entry.todo;
-  const finished: unknown = entry.finished;
-  const hasTodo = todo !== undefined && todo !== null;
-  if (hasTodo && !(isList(todo) && allRecords(todo) && todo.every((l) => isList(l.dishList) && allRecords(l.dishList)))) return 'unreadable';
-  if (finished !== undefined && finished !== null && !(isList(finished) && allRecords(finished))) return 'unreadable';
+  if (!readableEntry(entry)) return 'unreadable';
+  return { lanes: present(entry.todo) ? takeLanes(entry.todo) : undefined, finished: takeFinished(entry.finished).slice(0, FINISHED_SHOWN) };
+}
 
-  const lanes = hasTodo
-    ? (todo as Record<string, unknown>[]).map(
-        (lane): ShownLane =>
-          ({
-            ...lane,
-            dishList: (lane.dishList as Record<string, unknown>[]).map(
-              (dish): ShownDish => ({ ...withoutScreenFields(dish), show: !sent.struck.has(dish.id as KitchenId), select: false, countDown: 0 }) as ShownDish,
-            ),
-          }) as ShownLane,
-      )
-    : undefined;
-  const items = ((finished as Record<string, unknown>[] | undefined | null) ?? []).slice(0, FINISHED_SHOWN).map(
-    (food): ShownFinished =>
-      ({
-        countDown: 0,
-        finishTimeDesc: undefined,
-        ...withoutScreenFields(food),
-        show: !sent.restored.has(food.id as KitchenId),
-        select: false,
-      }) as ShownFinished,
-  );
-  return { lanes, finished: items };
+const finishedAt = (food: ShownFinished): number => {
+  const t = typeof food.finishTime === 'number' ? food.finishTime : Number(food.finishTime);
+  return Number.isFinite(t) ? t : Number.NEGATIVE_INFINITY;
+};
+
+/**
+ * The view of every cook of a broadcast (the dish-passing lane screen, which
+ * has no cook of its own): the lanes of every entry in the broadcast's order,
+ * and the six most recently finished dishes of all cooks, newest first
+ * (entries of the same time in the broadcast's order). An entry that is not
+ * a record with an id, or that cannot be read whole, makes the broadcast
+ * unreadable, as for one cook.
+ */
+export function takeKitchen(content: unknown): ViewOutcome {
+  if (!isRecord(content) || !isList(content.kitchenMan)) return 'unreadable';
+  const entries = content.kitchenMan;
+  if (!entries.every((e): e is CookEntry => isRecord(e) && (typeof e.id === 'number' || typeof e.id === 'string') && readableEntry(e))) return 'unreadable';
+  const lanes: ShownLane[] = [];
+  const finished: ShownFinished[] = [];
+  const dishCook = new Map<KitchenId, KitchenId>();
+  const foodCook = new Map<KitchenId, KitchenId>();
+  for (const entry of entries) {
+    if (present(entry.todo)) {
+      for (const lane of takeLanes(entry.todo)) {
+        for (const dish of lane.dishList) if (!dishCook.has(dish.id)) dishCook.set(dish.id, entry.id);
+        lanes.push(lane);
+      }
+    }
+    for (const food of takeFinished(entry.finished)) {
+      if (!foodCook.has(food.id)) foodCook.set(food.id, entry.id);
+      finished.push(food);
+    }
+  }
+  // A stable sort: the same time keeps the broadcast's order.
+  finished.sort((a, b) => finishedAt(b) - finishedAt(a));
+  return { lanes, finished: finished.slice(0, FINISHED_SHOWN), dishCook, foodCook };
+}
+
+/** Hides, in a view about to be applied, the dishes whose strike or restore was sent meanwhile (every card of such an id). */
+export function hideSent(view: CookView, sent: SentIds): void {
+  if (sent.struck.size > 0) for (const lane of view.lanes ?? []) for (const dish of lane.dishList) if (sent.struck.has(dish.id)) dish.show = false;
+  if (sent.restored.size > 0) for (const food of view.finished) if (sent.restored.has(food.id)) food.show = false;
 }
 
 /**

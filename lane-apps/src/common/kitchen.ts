@@ -21,8 +21,9 @@ export function postLogout(store: LaneStore): Promise<ApiResponse> {
   return post(store.serverUrl + kitchenApi.logout.path, body);
 }
 
-export function dishBody(store: LaneStore, dishId: DishBody['dishId']): DishBody {
-  return { userId: store.cookUserId ?? '', dishId, ...terminal(store) };
+/** The body of a dish call; `userId` is the dish's cook, by default the logged-in one. */
+export function dishBody(store: LaneStore, dishId: DishBody['dishId'], userId: DishBody['userId'] = store.cookUserId ?? ''): DishBody {
+  return { userId, dishId, ...terminal(store) };
 }
 
 /**
