@@ -2,8 +2,8 @@
 // scripts only (the legacy plugin's SystemJS chunks, without module scripts),
 // relative paths, the screens split into parts that load when their route is
 // first shown and that the start page fetches ahead. Each build's basefile/
-// gets its configuration files, a sample device file and the lane-screen
-// sheet in both sizes.
+// gets its configuration files, a sample device file, the lane-screen sheet
+// in both sizes and the login box's sheet.
 import { cp, readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import legacy from '@vitejs/plugin-legacy';
@@ -16,6 +16,9 @@ import type { BuildContext } from './build-lib';
 
 /** The same browsers as the other pages' scripts. */
 const LEGACY_TARGETS = ['chrome >= 80'];
+
+/** The login box's styles, which its component uses and which each build ships as a sheet. */
+const LOGIN_SHEET = 'lane-apps/src/styles/login.css';
 
 /** The identity of the sample device file that each build ships. */
 const SAMPLE_DEVICE = { deviceNo: 'KDS00000000', localIp: '192.168.1.100', macAddress: '00:00:00:00:00:00' };
@@ -46,8 +49,16 @@ async function buildOne(ctx: BuildContext, lane: LaneBuild, version: string): Pr
       emptyOutDir: true,
       reportCompressedSize: false,
       rolldownOptions: {
-        // The libraries (Vue, Pinia, the router) are one part that the app's code loads first.
-        output: { codeSplitting: { groups: [{ name: 'vendor', test: /node_modules/ }] } },
+        // The libraries (Vue, Pinia, the router) are one part that the app's code loads first; the
+        // app's common modules and components, which several screens share, load with the shell.
+        output: {
+          codeSplitting: {
+            groups: [
+              { name: 'vendor', test: /node_modules/ },
+              { name: 'common', test: /lane-apps[\\/]src[\\/](common|components)[\\/]/ },
+            ],
+          },
+        },
         // The Vue compiler's share of a busy machine's build is no news.
         checks: { bundlerTimings: false },
       },
@@ -63,6 +74,8 @@ async function buildOne(ctx: BuildContext, lane: LaneBuild, version: string): Pr
   await cp(join(root, 'basefile'), basefile, { recursive: true });
   await ctx.write(join(basefile, 'DeviceInfo.json'), `${JSON.stringify(sampleDeviceInfo(SAMPLE_DEVICE), null, 2)}\n`);
   for (const width of SHEET_WIDTHS) await ctx.write(join(basefile, 'css', String(width), 'logichome.css'), logichomeCss(width));
+  // The login box's own sheet, shipped for the smaller screens; neither start page links it.
+  await ctx.write(join(basefile, 'css', '1280', 'login.css'), await readFile(join(ctx.root, LOGIN_SHEET), 'utf8'));
 }
 
 export async function buildLaneApps(ctx: BuildContext): Promise<void> {

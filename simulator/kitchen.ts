@@ -108,15 +108,20 @@ const isId = (v: unknown): v is KitchenId => typeof v === 'string' || (typeof v 
 
 const TABLES = ['A01', 'A03', 'A05', 'A08', 'B02', 'B06', 'B09', 'C01', 'C07', '牡丹厅'];
 const TASTES = ['', '少辣', '不要香菜', '微辣', '多加葱', '免葱姜蒜', '打包', '少盐少油，不要味精，多放青椒'];
-const DEMO_COOKS: readonly { id: string; name: string; loginCode: string; dishes: readonly string[] }[] = [
+/** The demo's cooks; some dish names are cooked by more than one of them. */
+export const DEMO_COOKS: readonly { id: string; name: string; loginCode: string; dishes: readonly string[] }[] = [
   { id: '1001', name: '张师傅', loginCode: '1234', dishes: ['宫保鸡丁', '鱼香肉丝', '回锅肉', '辣子鸡'] },
-  { id: '1002', name: '李师傅', loginCode: '0001', dishes: ['水煮牛肉', '麻婆豆腐', '干煸四季豆'] },
-  { id: '1003', name: '王师傅', loginCode: '8888', dishes: ['红烧肉', '糖醋里脊', '小炒黄牛肉'] },
+  { id: '1002', name: '李师傅', loginCode: '0001', dishes: ['水煮牛肉', '麻婆豆腐', '宫保鸡丁'] },
+  { id: '1003', name: '王师傅', loginCode: '8888', dishes: ['红烧肉', '鱼香肉丝', '小炒黄牛肉'] },
 ];
+/** The demo kitchen opens a new lane for a dish name once its lanes hold this many dishes, so lanes share names. */
+const DEMO_LANE_CAPACITY = 3;
 
 /** The kitchen's state, apart from its servers. */
 export class Kitchen {
   cooks: SimCook[] = [];
+  /** A new dish goes to the first lane of its name with fewer dishes than this, else to a new lane at the end. */
+  laneCapacity = Number.POSITIVE_INFINITY;
   readonly logins = new Map<string, KitchenId>();
   readonly suspended = new Set<string>();
   private serial = 0;
@@ -128,6 +133,7 @@ export class Kitchen {
     this.logins.clear();
     this.suspended.clear();
     this.serial = 0;
+    this.laneCapacity = Number.POSITIVE_INFINITY;
   }
 
   private nextId(): number {
@@ -189,9 +195,9 @@ export class Kitchen {
     return cook;
   }
 
-  /** Files a dish into the first lane of its name, or a new lane at the end. */
+  /** Files a dish into the first lane of its name that has room, or a new lane at the end. */
   private file(cook: SimCook, dishName: string, dish: LaneDish): void {
-    let lane = cook.lanes.find((l) => l.dishName === dishName);
+    let lane = cook.lanes.find((l) => l.dishName === dishName && l.dishList.length < this.laneCapacity);
     if (!lane) cook.lanes.push((lane = { dishName, dishList: [] }));
     lane.dishList.push(dish);
   }
@@ -411,6 +417,7 @@ class KitchenDemo {
     this.stop();
     this.rand = seed === undefined ? Math.random : seededRandom(seed);
     const k = this.kitchen;
+    k.laneCapacity = DEMO_LANE_CAPACITY;
     for (const spec of DEMO_COOKS) if (!k.cook(spec.id)) k.addCooks([{ id: spec.id, name: spec.name, loginCode: spec.loginCode }]);
     DEMO_COOKS.forEach((_spec, i) => {
       for (let n = 0; n < 7; n++) this.newDish(i, Math.floor(this.rand() * 25 * 60_000));
@@ -572,10 +579,12 @@ export function kitchenModule(host: SimHost, options: ModuleOptions): KitchenMod
       });
     },
     addresses: () => [
-      `后厨服务           ${base('http')}   (登录码 1234 / 0001 / 8888)`,
+      `后厨服务           ${base('http')}`,
       `后厨推送 WebSocket ${base('ws')}${KITCHEN_SOCKET_PATH}`,
-      `传菜泳道           ${host.deviceServiceBase()}/lane-apps/chuancai-yongdao/index.html#/home?userId=${DEMO_COOKS[0]!.id}`,
-      `后厨泳道           ${host.deviceServiceBase()}/lane-apps/kitchen-web/index.html`,
+      `传菜泳道（各厨师）   ${host.deviceServiceBase()}/lane-apps/chuancai-yongdao/index.html`,
+      `传菜边锅（一位厨师） ${host.deviceServiceBase()}/lane-apps/chuancai-yongdao/index.html#/home?userId=<厨师编号>`,
+      `后厨泳道（登录）     ${host.deviceServiceBase()}/lane-apps/kitchen-web/index.html`,
+      ...(demo.running ? DEMO_COOKS.map((c) => `  演示厨师 ${c.name}  编号 ${c.id}  登录码 ${c.loginCode}`) : []),
     ],
   };
 }

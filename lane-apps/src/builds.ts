@@ -17,6 +17,8 @@ export interface LaneBuild {
   appIdSuffix: string;
   /** Its configuration file in basefile/. */
   configFile: string;
+  /** The lane screen is a logged-in cook's, with the staff login box (else it shows every cook's lanes). */
+  staffLogin: boolean;
 }
 
 export const DISH_PASSING_BUILD: LaneBuild = {
@@ -27,6 +29,7 @@ export const DISH_PASSING_BUILD: LaneBuild = {
   aboutLineColour: '#eee',
   appIdSuffix: '_chuancai',
   configFile: 'chuancai-yongdao-config.json',
+  staffLogin: false,
 };
 
 export const KITCHEN_BUILD: LaneBuild = {
@@ -36,6 +39,7 @@ export const KITCHEN_BUILD: LaneBuild = {
   aboutLineColour: '#fff',
   appIdSuffix: '_kdsfull',
   configFile: 'kds-config.json',
+  staffLogin: true,
 };
 
 export const LANE_BUILDS: readonly LaneBuild[] = [DISH_PASSING_BUILD, KITCHEN_BUILD];

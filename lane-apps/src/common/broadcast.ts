@@ -199,3 +199,32 @@ export function checkNewDishes(lanes: readonly DishLane[], known: readonly Kitch
   const seen = new Set<unknown>(known);
   return { isNew: ids.some((id) => !seen.has(id)), ids };
 }
+
+/** A cook other than the logged-in one, as the task transfer popup lists them. */
+export interface OtherCook {
+  id: KitchenId;
+  name: string;
+  /** The cook's open lanes as the server lists them; lanes that cannot be read are left out. */
+  todo: DishLane[];
+}
+
+const isKitchenId = (v: unknown): v is KitchenId => typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v));
+
+/**
+ * The cooks of a broadcast other than `cookUserId` (compared strictly), in
+ * the broadcast's order. An entry without an id of its own is left out, and
+ * so is a lane without its dish list or a dish without an id.
+ */
+export function otherCooks(content: unknown, cookUserId: unknown): OtherCook[] {
+  if (!isRecord(content) || !isList(content.kitchenMan)) return [];
+  const cooks: OtherCook[] = [];
+  for (const entry of content.kitchenMan) {
+    if (!isRecord(entry) || !isKitchenId(entry.id) || sameId(entry.id, cookUserId)) continue;
+    const todo = isList(entry.todo) ? entry.todo : [];
+    const lanes = todo.filter(
+      (lane): lane is DishLane => isRecord(lane) && isList(lane.dishList) && lane.dishList.every((d) => isRecord(d) && isKitchenId(d.id)),
+    );
+    cooks.push({ id: entry.id, name: typeof entry.name === 'string' ? entry.name : '', todo: lanes });
+  }
+  return cooks;
+}

@@ -49,13 +49,15 @@ export function applyDeviceInfo(store: LaneStore, build: LaneBuild, raw: unknown
   };
 }
 
-/** Reads the host's device file and applies it; a failed read keeps the shipped values and says so on the console. */
-export async function readDeviceInfo(store: LaneStore, build: LaneBuild): Promise<void> {
+/**
+ * Reads the host's device file and applies it (true); a failed read keeps
+ * the values the store has and says so on the console (false).
+ */
+export async function readDeviceInfo(store: LaneStore, build: LaneBuild): Promise<boolean> {
   const outcome = await fetchJson(settings.deviceServiceBase + DEVICE_INFO_PATH, settings.requestTimeoutMs);
-  if (outcome.kind === 'json' && outcome.value !== null && typeof outcome.value === 'object' && !Array.isArray(outcome.value)) {
-    applyDeviceInfo(store, build, outcome.value);
-  } else {
-    console.warn('设备描述文件读取失败，沿用随包配置：', outcome.kind === 'failed' ? outcome.reason : 'not an object');
-  }
+  const read = outcome.kind === 'json' && outcome.value !== null && typeof outcome.value === 'object' && !Array.isArray(outcome.value);
+  if (read) applyDeviceInfo(store, build, outcome.value);
+  else console.warn('设备描述文件读取失败，沿用随包配置：', outcome.kind === 'failed' ? outcome.reason : 'not an object');
   configReady.value = true;
+  return read;
 }

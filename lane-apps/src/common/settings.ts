@@ -16,6 +16,8 @@ export interface LaneSettings {
   deviceServicePort: number;
   /** Host under which the device service is reached; undefined: the device's own address (`device.ip`). */
   deviceServiceHost: string | undefined;
+  /** The configuration page's name for the bridge. */
+  kitchenSetPage: string;
 }
 
 const optionalText = (key: string): string | undefined => {
@@ -31,8 +33,12 @@ export function readLaneSettings(): LaneSettings {
     kitchenSocketUrl: optionalText('kitchenSocketUrl'),
     deviceServicePort: portSetting('deviceServicePort', DEFAULT_DEVICE_SERVICE_PORT),
     deviceServiceHost: optionalText('deviceServiceHost'),
+    kitchenSetPage: textSetting('kitchenSetPage', DEFAULT_KITCHEN_SET_PAGE),
   };
 }
+
+/** The host's native configuration page that the lane screen opens (the bridge's `gotoConfigPage`). */
+export const DEFAULT_KITCHEN_SET_PAGE = 'kitchen-setting';
 
 /** The supplier's contact rows of the about popup. */
 export const supplier = {

@@ -45,3 +45,27 @@ export const showSuccessToast = (message: string): ToastHandle => show('success'
 export const showFailToast = (message: string): ToastHandle => show('fail', message);
 /** A toast with a spinner that blocks touches while it shows. */
 export const showLoadingToast = (message: string): ToastHandle => show('loading', message, true);
+
+/** How long a notification bar stays. */
+export const NOTIFY_MS = 3000;
+
+export interface NotifyState {
+  id: number;
+  message: string;
+  visible: boolean;
+}
+
+/** The notification bar across the top of the screen (one at a time), apart from the toast. */
+export const notifyState: NotifyState = reactive({ id: 0, message: '', visible: false });
+
+let notifyTimer: ReturnType<typeof setTimeout> | undefined;
+
+/** The danger notification: a red bar across the top with the text. */
+export function showDangerNotify(message: string): void {
+  if (notifyTimer !== undefined) clearTimeout(notifyTimer);
+  const id = notifyState.id + 1;
+  Object.assign(notifyState, { id, message, visible: true });
+  notifyTimer = setTimeout(() => {
+    if (notifyState.id === id) notifyState.visible = false;
+  }, NOTIFY_MS);
+}

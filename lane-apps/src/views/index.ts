@@ -1,6 +1,7 @@
 // The routes of the two builds. Each screen's code is a part of its own,
 // loaded when its route is first shown (the kitchen build's two screens are
 // one part).
+import { defineAsyncComponent } from 'vue';
 import type { RouteLocationNormalized, RouteRecordRaw } from 'vue-router';
 import { useLaneStore } from '../store';
 
@@ -29,12 +30,17 @@ export function dishPassingRoutes(): RouteRecordRaw[] {
   ];
 }
 
-/** Kitchen build: the lane screen with its login overlay, and the login box. */
+/**
+ * Kitchen build: the lane screen, which holds the login box in its overlay
+ * (the box comes with the kitchen build's part only), and the login box on
+ * its own page, where a logout leads.
+ */
 export function kitchenRoutes(): RouteRecordRaw[] {
   const screens = () => import('./kitchen-screens');
+  const loginBox = defineAsyncComponent(() => screens().then((m) => m.Login));
   return [
-    { path: '/', name: 'LogicHome', component: () => screens().then((m) => m.LogicHome) },
-    { path: '/login', name: 'Login', component: () => screens().then((m) => m.Login) },
+    { path: '/', name: 'LogicHome', component: () => screens().then((m) => m.LogicHome), props: { loginBox } },
+    { path: '/login', name: 'Login', component: () => screens().then((m) => m.LoginPage) },
     { path: '/:unknown(.*)*', redirect: '/' },
   ];
 }

@@ -1,0 +1,24 @@
+// Text sizes that follow a text's length: the lane titles (and the finished
+// dishes' names) take one of three size classes, and a long taste scrolls.
+
+export type FontSizeClass = 'normal-font' | 'small-font' | 'mini-font';
+
+/** Characters, not UTF-16 units. */
+const lengthOf = (text: unknown): number => (typeof text === 'string' ? Array.from(text).length : 0);
+
+/**
+ * The size class for a title: up to 8 characters fill two lines of a lane
+ * title at the normal size, up to 10 at the small one; longer titles take the
+ * smallest and are cut after two lines.
+ */
+export function reactiveFontSize(text: unknown): FontSizeClass {
+  const n = lengthOf(text);
+  if (n <= 8) return 'normal-font';
+  if (n <= 10) return 'small-font';
+  return 'mini-font';
+}
+
+/** A taste longer than this scrolls sideways (its label not counted). */
+export const TASTE_STILL_MAX = 12;
+
+export const isLoopTaste = (taste: unknown): boolean => lengthOf(taste) > TASTE_STILL_MAX;
