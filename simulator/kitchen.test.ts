@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { KITCHEN_SOCKET_PATH, kitchenApi, readKitchenFrame, type KitchenBroadcast } from '../shared/kitchen';
-import { KITCHEN_MODULE, type KitchenModule } from './kitchen';
+import { DEMO_COOKS, KITCHEN_MODULE, type KitchenModule } from './kitchen';
 import { KitchenClient } from './kitchen-client';
 import { FrameCollector, startHarness, type Harness } from './test-support';
 
@@ -93,6 +93,19 @@ describe('kitchen server stand-in', () => {
     const cooks = (await kitchen.state()).cooks;
     expect(cooks[0]!.todo).toEqual([]);
     expect(cooks[1]!.todo).toEqual([{ dishName: '宫保鸡丁', dishList: [expect.objectContaining({ id: 2 })] }]);
+  });
+
+  it('the demo kitchen: lanes of one name for a cook and dish names that several cooks cook', async () => {
+    await h.client.setDemo({ seed: 7 });
+    await h.client.setDemo({ enabled: false });
+    const cooks = (await kitchen.state()).cooks.filter((c) => DEMO_COOKS.some((d) => d.id === c.id));
+    expect(cooks.map((c) => c.id)).toEqual(DEMO_COOKS.map((c) => c.id));
+    const names = cooks.map((c) => c.todo!.map((l) => l.dishName));
+    // Lanes hold at most three dishes; a fourth of a name opens another lane of it.
+    expect(cooks.flatMap((c) => c.todo!).every((l) => l.dishList.length <= 3)).toBe(true);
+    expect(names.some((n) => new Set(n).size < n.length)).toBe(true);
+    const perCook = names.map((n) => new Set(n));
+    expect([...perCook[0]!].some((n) => perCook.slice(1).some((other) => other.has(n)))).toBe(true);
   });
 
   it('logout, bad bodies, and faults, delays and the log of the kitchen service', async () => {

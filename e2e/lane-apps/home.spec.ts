@@ -263,9 +263,10 @@ test.describe('menu, logout and the socket', () => {
     expect(await kitchenBodies(kitchen, '/logout')).toEqual([{ userId: COOK, ...TERMINAL }]);
     await expect(page.locator('.toast-loading')).toHaveCount(0);
     await expect(page.locator('.logic-home')).toBeVisible();
-    await expect.poll(() => kitchen.socketCount()).toBe(0);
+    // The lane screen of the route Login has a socket of its own; the cook lane screen's is closed.
+    await expect.poll(() => kitchen.socketCount()).toBe(1);
     await page.waitForTimeout(500);
-    expect(await kitchen.socketCount()).toBe(0);
+    expect(await kitchen.socketCount()).toBe(1);
   });
 
   test('logout is refused while a countdown runs; a refused logout shows its text; a failed one leaves the loading toast', async ({ page, sim, kitchen, openHome }) => {
@@ -321,7 +322,9 @@ test.describe('menu, logout and the socket', () => {
     await expect(page).toHaveURL(/#\/login$/);
     await page.clock.runFor(10_000);
     expect(await kitchen.requests('/finish-dish')).toEqual([]);
-    expect(await kitchen.socketCount()).toBe(0);
+    // Only the lane screen's own socket is open.
+    await expect(page.locator('.logic-home')).toBeVisible();
+    expect(await kitchen.socketCount()).toBe(1);
   });
 
   test('a socket error shows its toast and logs the cook out', async ({ page, openLaneApp }) => {
@@ -352,7 +355,8 @@ test.describe('menu, logout and the socket', () => {
     await emitOnBus(page, 'systemTrigger', { code: 'logout' });
     await page.getByRole('dialog', { name: '是否退出' }).getByRole('button', { name: '确定' }).click();
     await expect(page).toHaveURL(/#\/login$/);
-    await expect.poll(() => kitchen.socketCount()).toBe(0);
+    await expect(page.locator('.logic-home')).toBeVisible();
+    await expect.poll(() => kitchen.socketCount()).toBe(1);
   });
 });
 

@@ -27,6 +27,8 @@ interface LaneFixtures {
   openLaneApp: (build: LaneBuildName, options?: LaneOpenOptions) => Promise<Page>;
   /** Opens the cook lane screen of cook 1001 and waits until its socket asked for a push and the lanes show. */
   openHome: (options?: Omit<LaneOpenOptions, 'route'> & { userId?: string; waitForCards?: boolean }) => Promise<Page>;
+  /** Opens a build's lane screen (`#/`) and waits until its socket asked for a push. */
+  openLaneScreen: (build: LaneBuildName, options?: Omit<LaneOpenOptions, 'route'>) => Promise<Page>;
 }
 
 export const COOK = '1001';
@@ -62,6 +64,12 @@ export const COOKS: CookInput[] = [
   },
   { id: '1002', name: '李师傅', loginCode: '5678', lanes: [{ dishName: '回锅肉', dishList: [{ id: 20, tableNo: 'D01', orderTime: at(3), requestTaste: '' }] }] },
 ];
+
+/** The terminal of each build towards the kitchen server, as the simulator's device file makes it. */
+export const TERMINALS: Record<LaneBuildName, { deviceNo: string; appId: string }> = {
+  'chuancai-yongdao': { deviceNo: 'KDS20250618', appId: 'KDS20250618_chuancai' },
+  'kitchen-web': { deviceNo: 'KDS20250618', appId: 'KDS20250618_kdsfull' },
+};
 
 export const test = base.extend<LaneFixtures>({
   kitchen: async ({ sim }, use) => {
@@ -107,6 +115,15 @@ export const test = base.extend<LaneFixtures>({
       return page;
     });
   },
+  openLaneScreen: async ({ openLaneApp, kitchen, page }, use) => {
+    await use(async (build, options = {}) => {
+      const before = (await kitchen.requests('/trigger-send-msg')).length;
+      await openLaneApp(build, options);
+      await kitchen.waitForRequests('/trigger-send-msg', before + 1);
+      await expect(page.locator('.logic-home')).toBeVisible();
+      return page;
+    });
+  },
 });
 
 export { expect };
@@ -118,6 +135,11 @@ export const finishedItem = (page: Page, dishName: string) => page.locator('.fin
 /** Titles of the lanes as shown, with their counts. */
 export const laneTitles = (page: Page): Promise<string[]> =>
   page.locator('.lane-title').evaluateAll((els) => els.map((el) => `${el.querySelector('.lane-name')!.textContent}:${el.querySelector('.lane-num')!.textContent}`));
+
+/** Types digits (and "删除") on the login keypad, one tap per key. */
+export async function typeCode(page: Page, keys: string): Promise<void> {
+  for (const key of Array.from(keys)) await page.locator(`.login-key[data-key="${key === 'x' ? '删除' : key}"]`).click();
+}
 
 /** Emits an event on the app's bus, as a screen would. */
 export function emitOnBus(page: Page, name: string, payload?: unknown): Promise<void> {

@@ -20,7 +20,7 @@ test.describe('start pages', () => {
       page.on('pageerror', (e) => errors.push(e.message));
       await openLaneApp('chuancai-yongdao', { fromDisk });
       await expect(page).toHaveTitle('chuancai-yongdao-apk');
-      await expect(page.locator('.logic-home')).toHaveText('传菜');
+      await expect(page.locator('.logic-home .my-dining-room')).toHaveText('传菜');
       expect(await page.locator('script[type="module"], [crossorigin]').count()).toBe(0);
       expect(await page.locator('body > *:not(script)').evaluateAll((els) => els.map((e) => e.id))).toEqual(['app']);
       expect(await page.locator('link[rel="stylesheet"]').getAttribute('href')).toBe('./basefile/css/1920/logichome.css');
@@ -64,7 +64,7 @@ test.describe('start pages', () => {
       await sim.setFault({ path: DEVICE_INFO_PATH, mode: 'hang' });
       await openLaneApp('kitchen-web', { fromDisk });
       await expect(page).toHaveTitle('kds-web');
-      await expect(page.locator('.logic-home')).toHaveText('炒锅2');
+      await expect(page.locator('.logic-home .app-name')).toHaveText('炒锅2');
       expect(await page.locator('link[rel="stylesheet"]').getAttribute('href')).toBe('./basefile/css/1280/logichome.css');
       expect(await page.locator('link[rel="prefetch"]').count()).toBe(1);
       await page.evaluate(() => (location.hash = '#/login'));
