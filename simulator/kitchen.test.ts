@@ -96,7 +96,7 @@ describe('kitchen server stand-in', () => {
   });
 
   it('the demo kitchen: lanes of one name for a cook and dish names that several cooks cook', async () => {
-    await h.client.setDemo({ seed: 7 });
+    await h.client.setDemo({ enabled: true, seed: 7 });
     await h.client.setDemo({ enabled: false });
     const cooks = (await kitchen.state()).cooks.filter((c) => DEMO_COOKS.some((d) => d.id === c.id));
     expect(cooks.map((c) => c.id)).toEqual(DEMO_COOKS.map((c) => c.id));
