@@ -38,7 +38,7 @@ function cook(now: number): CookInput {
   };
 }
 
-interface LaneProbe {
+export interface LaneProbe {
   /** Each frame's handling until the screen has drawn it (layout done). */
   frames: number[];
   /** Each 1-second refresh until drawn. */
@@ -53,7 +53,7 @@ interface LaneProbe {
  * Plain script text, so that no helper of this script's own compilation
  * reaches the page.
  */
-const INSTRUMENT = `(() => {
+export const INSTRUMENT = `(() => {
   const probe = (window.__lane = { frames: [], ticks: [], tickMutations: [] });
   const now = performance.now.bind(performance);
   // Vue applies the changes in a microtask queued by the change itself; the
@@ -77,7 +77,7 @@ const INSTRUMENT = `(() => {
   window.setInterval = (fn, delay, ...rest) => {
     if (delay !== 1000 || typeof fn !== 'function') return realSetInterval(fn, delay, ...rest);
     return realSetInterval(() => {
-      const home = document.querySelector('.home');
+      const home = document.querySelector('.home, .logic-home');
       if (home) observer.observe(home, { subtree: true, childList: true, characterData: true, attributes: true });
       changed = 0;
       const t0 = now();
@@ -92,20 +92,21 @@ const INSTRUMENT = `(() => {
   };
 })();`;
 
-const probe = (page: Page): Promise<LaneProbe> => page.evaluate(() => (window as unknown as { __lane: LaneProbe }).__lane);
+export const probe = (page: Page): Promise<LaneProbe> => page.evaluate(() => (window as unknown as { __lane: LaneProbe }).__lane);
 
-async function openScreen(env: BenchEnv, kitchen: KitchenClient): Promise<Page> {
+/** Opens a screen of the dish-passing build (`route` after "#") with the probe, once it has drawn `cards` dish cards. */
+export async function openScreen(env: BenchEnv, kitchen: KitchenClient, route = `/home?userId=${COOK}`, cards = COUNT): Promise<Page> {
   const page = await env.browser.newPage({ viewport: VIEWPORT });
   await page.addInitScript(INSTRUMENT);
   const before = (await kitchen.requests('/trigger-send-msg')).length;
-  await page.goto(`${env.simulator.baseUrl}/lane-apps/chuancai-yongdao/index.html#/home?userId=${COOK}`);
+  await page.goto(`${env.simulator.baseUrl}/lane-apps/chuancai-yongdao/index.html#${route}`);
   await kitchen.waitForRequests('/trigger-send-msg', before + 1, { timeoutMs: 20_000 });
-  await page.waitForFunction((n) => document.querySelectorAll('.dish-card').length === n, COUNT, { timeout: 20_000 });
+  await page.waitForFunction((n) => document.querySelectorAll('.dish-card').length === n, cards, { timeout: 20_000 });
   return page;
 }
 
-/** The floor: the same markup and styles as the app drew, set as one HTML string in a bare page. */
-async function floor(env: BenchEnv, app: Page): Promise<{ draw: number; warm: number; labels: number }> {
+/** The floor: the same markup and styles as the app drew, set as one HTML string in a bare page (`labels`: the time labels it must hold). */
+export async function floor(env: BenchEnv, app: Page, labels = COUNT + 6): Promise<{ draw: number; warm: number; labels: number }> {
   const { css, html, head } = await app.evaluate(() => ({
     css: Array.from(document.styleSheets, (s) => Array.from(s.cssRules, (r) => r.cssText).join('\n')).join('\n'),
     // eslint-disable-next-line no-restricted-properties -- the floor copies the app's own drawing
@@ -135,7 +136,7 @@ async function floor(env: BenchEnv, app: Page): Promise<{ draw: number; warm: nu
     return { draw, warm, labels: performance.now() - t1, count: labels.length };
   }, html);
   await page.close();
-  if (result.count !== COUNT + 6) throw new Error(`floor has ${result.count} labels`);
+  if (result.count !== labels) throw new Error(`floor has ${result.count} labels`);
   return result;
 }
 

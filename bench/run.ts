@@ -1,5 +1,6 @@
 // Runs every benchmark and prints its figures (not a timed test).
 import { runLaneAppsBench } from './lane-apps';
+import { runLaneScreenBench } from './lane-screen';
 import { runClientBench } from './client';
 import { runLanesBench } from './lanes';
 import { benchEnv } from './lib';
@@ -12,6 +13,7 @@ try {
   await runClassicScreenBench(env);
   await runLanesBench(env);
   await runLaneAppsBench(env);
+  await runLaneScreenBench(env);
   await runClientBench(env);
 } finally {
   await env.close();
