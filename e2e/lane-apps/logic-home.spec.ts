@@ -58,6 +58,28 @@ test.describe('the dish-passing lane screen: every cook, merged by dish name', (
     expect(await page.locator('.finish-item .finish-name').first().evaluate((el) => getComputedStyle(el).fontSize)).toBe('22.4px');
   });
 
+  test('texts from the server are plain text; screen fields from the server neither hide a lane nor make a copy', async ({ page, kitchen, openLaneScreen }) => {
+    await kitchen.addCooks([
+      {
+        id: '1003',
+        name: '王',
+        lanes: [
+          { dishName: '<img src=x onerror=alert(1)>', dishList: [{ id: 30, tableNo: '<b>E1</b>', requestTaste: '<i>辣</i>', shadow: true, firstShadow: true }] },
+          { dishName: '蛋', show: false, dishList: [{ id: 31, tableNo: 'E2', show: false }] } as never,
+        ],
+        finished: [{ id: 300, dishName: '<u>完</u>', tableNo: 'E9', finishTime: at(0.5) }],
+      },
+    ]);
+    await openLaneScreen('chuancai-yongdao');
+    await expect(page.locator('.lane-name', { hasText: '<img' })).toHaveText('<img src=x onerror=alert(1)>');
+    await expect(dishCard(page, '<b>E1</b>').locator('.taste-tip')).toHaveText('<i>辣</i>');
+    await expect(dishCard(page, '<b>E1</b>')).not.toHaveClass(/shadow/);
+    await expect(dishCard(page, 'E2')).toBeVisible();
+    await expect(finishedItem(page, '<u>完</u>')).toBeVisible();
+    await expect(page.locator('.logic-home img, .logic-home i, .logic-home b, .logic-home u')).toHaveCount(0);
+    await expect(page.locator('.shadow-divider')).toHaveCount(1);
+  });
+
   test('a tap on a copy strikes the dish it copies, for that dish\'s cook; copy and source leave together, the first-copy mark passes on', async ({ page, sim, kitchen, openLaneScreen }) => {
     await kitchen.addCooks([THIRD]);
     await openLaneScreen('chuancai-yongdao', { clock: START });

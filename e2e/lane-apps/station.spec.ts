@@ -104,9 +104,16 @@ test.describe('the task transfer popup', () => {
     await openHome();
     await openStation(page);
     await card(upper(page), 'D01').click();
-    await sim.setFault({ service: 'kitchen', path: '/transfer-dish', code: 2, msg: '对方已下班', times: 1 });
-    await take(page).click();
-    await expect(page.locator('.toast')).toHaveText('对方已下班');
+    // Only 0 or "0" is success.
+    for (const [code, msg] of [
+      [2, '对方已下班'],
+      ['', '<b>未调整</b>'],
+    ] as const) {
+      await sim.setFault({ service: 'kitchen', path: '/transfer-dish', mode: 'refuse', code: code as number, msg, times: 1 });
+      await take(page).click();
+      await expect(page.locator('.toast')).toHaveText(msg);
+    }
+    await expect(page.locator('.toast b')).toHaveCount(0);
     await expect(card(upper(page), 'D01').locator('.choose-mask')).toBeVisible();
     await expect(take(page)).toBeEnabled();
     await sim.setFault({ service: 'kitchen', path: '/transfer-dish', mode: 'drop', times: 1 });
@@ -144,6 +151,17 @@ test.describe('the task transfer popup', () => {
     await expect(page.locator('.assign-btn')).toHaveCount(0);
     expect(await titles(lower(page))).toEqual(['宫保鸡丁:1', '鱼香肉丝:1', '宫保鸡丁:1']);
     expect(await kitchen.requests('/transfer-dish')).toEqual([]);
+  });
+
+  test('texts from the server are plain text in the popup', async ({ page, kitchen, openHome }) => {
+    await kitchen.addCooks([{ id: '1003', name: '<i>王</i>', lanes: [{ dishName: '<img src=x onerror=alert(1)>', dishList: [{ id: 40, tableNo: '<b>F1</b>', requestTaste: '<u>辣</u>' }] }] }]);
+    await openHome();
+    await openStation(page);
+    await page.getByRole('tab', { name: '<i>王</i>' }).click();
+    await expect(give(page)).toHaveText('给<i>王</i>');
+    await expect(upper(page).locator('.lane-name')).toHaveText('<img src=x onerror=alert(1)>');
+    await expect(card(upper(page), '<b>F1</b>').locator('.card-taste')).toHaveText('口味：<u>辣</u>');
+    await expect(page.locator('.station img, .station i, .station u, .station b:not(.tab-name)')).toHaveCount(0);
   });
 
   test('cards: " 预：" only when scheduled, no taste line without a taste, a taste of 12 stands and of 13 scrolls; titles keep their breaks in two lines', async ({ page, kitchen, openHome }) => {
