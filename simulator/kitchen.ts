@@ -581,9 +581,9 @@ export function kitchenModule(host: SimHost, options: ModuleOptions): KitchenMod
     addresses: () => [
       `后厨服务           ${base('http')}`,
       `后厨推送 WebSocket ${base('ws')}${KITCHEN_SOCKET_PATH}`,
-      `传菜泳道（各厨师）   ${host.deviceServiceBase()}/lane-apps/chuancai-yongdao/index.html`,
-      `传菜边锅（一位厨师） ${host.deviceServiceBase()}/lane-apps/chuancai-yongdao/index.html#/home?userId=<厨师编号>`,
-      `后厨泳道（登录）     ${host.deviceServiceBase()}/lane-apps/kitchen-web/index.html`,
+      `传菜泳道           ${host.deviceServiceBase()}/lane-apps/chuancai-yongdao/index.html   (各厨师的泳道，同名合并)`,
+      `传菜边锅           ${host.deviceServiceBase()}/lane-apps/chuancai-yongdao/index.html#/home?userId=<厨师编号>`,
+      `后厨泳道           ${host.deviceServiceBase()}/lane-apps/kitchen-web/index.html   (输入登录码登录)`,
       ...(demo.running ? DEMO_COOKS.map((c) => `  演示厨师 ${c.name}  编号 ${c.id}  登录码 ${c.loginCode}`) : []),
     ],
   };
