@@ -16,27 +16,30 @@ const COOK = 'b1';
 const NAMES = ['宫保鸡丁', '鱼香肉丝', '水煮牛肉', '回锅肉', '麻婆豆腐', '糖醋里脊', '干煸四季豆', '红烧肉', '辣子鸡', '酸辣汤'];
 const TASTES = ['', '少辣', '不要香菜', '微辣，多加葱，少油少盐，不要味精'];
 
-function cook(now: number): CookInput {
-  let id = 0;
+/** A cook of the benchmarks: lanes of the given names and sizes, dishes numbered from 1, six finished dishes. */
+export function benchCook(id: string, now: number, lanes: readonly { dishName: string; count: number }[]): CookInput {
+  let n = 0;
   return {
-    id: COOK,
+    id,
     name: '测试师傅',
-    lanes: Array.from({ length: LANES }, (_, l) => ({
-      dishName: `${NAMES[l % NAMES.length]}${l}`,
-      dishList: Array.from({ length: PER_LANE }, () => {
-        id += 1;
+    lanes: lanes.map(({ dishName, count }) => ({
+      dishName,
+      dishList: Array.from({ length: count }, () => {
+        n += 1;
         return {
-          id,
-          tableNo: `A${String(id % 60).padStart(2, '0')}`,
-          orderTime: now - (id * 37_000) % 3_000_000,
-          requestTaste: TASTES[id % TASTES.length]!,
-          ...(id % 9 === 0 ? { scheduledTime: now + 30 * 60_000 } : {}),
+          id: n,
+          tableNo: `A${String(n % 60).padStart(2, '0')}`,
+          orderTime: now - (n * 37_000) % 3_000_000,
+          requestTaste: TASTES[n % TASTES.length]!,
+          ...(n % 9 === 0 ? { scheduledTime: now + 30 * 60_000 } : {}),
         };
       }),
     })),
     finished: Array.from({ length: 6 }, (_, i) => ({ id: 1000 + i, dishName: NAMES[i]!, tableNo: `B0${i}`, requestTaste: '', finishTime: now - i * 60_000, isAutoFinished: i === 1, isCanceled: i === 2 })),
   };
 }
+
+const cook = (now: number): CookInput => benchCook(COOK, now, Array.from({ length: LANES }, (_, l) => ({ dishName: `${NAMES[l % NAMES.length]}${l}`, count: PER_LANE })));
 
 export interface LaneProbe {
   /** Each frame's handling until the screen has drawn it (layout done). */

@@ -8,7 +8,7 @@ import type { CookInput } from '../simulator/kitchen';
 import { KitchenClient } from '../simulator/kitchen-client';
 import { takeBroadcast, type ShownLane } from '../lane-apps/src/common/broadcast';
 import { useLaneLogic } from '../lane-apps/src/views/useLaneLogic';
-import { floor, openScreen, probe, type LaneProbe } from './lane-apps';
+import { benchCook, floor, openScreen, probe, type LaneProbe } from './lane-apps';
 import { benchEnv, median, printTable, VIEWPORT, type BenchEnv } from './lib';
 
 const REPS = Number(process.env.BENCH_REPS ?? 5);
@@ -18,31 +18,10 @@ const NAMES = 20;
 const COUNT = 200;
 const COOK = 'm1';
 const DISH_NAMES = ['宫保鸡丁', '鱼香肉丝', '水煮牛肉', '回锅肉', '麻婆豆腐', '糖醋里脊', '干煸四季豆', '红烧肉', '辣子鸡', '酸辣汤', '小炒黄牛肉', '蒜蓉西兰花', '地三鲜', '京酱肉丝', '清蒸鲈鱼', '可乐鸡翅', '番茄炒蛋', '孜然羊肉', '剁椒鱼头', '干锅花菜'];
-const TASTES = ['', '少辣', '不要香菜', '微辣，多加葱，少油少盐，不要味精'];
 
-/** One cook with 200 dishes in 60 lanes, the lanes' names going round the 20 dish names, and 6 finished dishes. */
-function cook(now: number): CookInput {
-  let id = 0;
-  return {
-    id: COOK,
-    name: '测试师傅',
-    lanes: Array.from({ length: LANES }, (_, l) => ({
-      dishName: DISH_NAMES[l % NAMES]!,
-      // 200 over 60 lanes: the first 20 lanes hold 4 dishes, the others 3.
-      dishList: Array.from({ length: l < COUNT - 3 * LANES ? 4 : 3 }, () => {
-        id += 1;
-        return {
-          id,
-          tableNo: `A${String(id % 60).padStart(2, '0')}`,
-          orderTime: now - (id * 37_000) % 3_000_000,
-          requestTaste: TASTES[id % TASTES.length]!,
-          ...(id % 9 === 0 ? { scheduledTime: now + 30 * 60_000 } : {}),
-        };
-      }),
-    })),
-    finished: Array.from({ length: 6 }, (_, i) => ({ id: 1000 + i, dishName: DISH_NAMES[i]!, tableNo: `B0${i}`, requestTaste: '', finishTime: now - i * 60_000 })),
-  };
-}
+/** One cook with 200 dishes in 60 lanes, the lanes' names going round the 20 dish names (the first 20 lanes hold 4 dishes, the others 3). */
+const cook = (now: number): CookInput =>
+  benchCook(COOK, now, Array.from({ length: LANES }, (_, l) => ({ dishName: DISH_NAMES[l % NAMES]!, count: l < COUNT - 3 * LANES ? 4 : 3 })));
 
 /** The merge alone, in Node: each run on a fresh copy of the lanes, as the screen takes them from a broadcast. */
 function mergeAlone(): { merge: number; p95: number; copies: number; shadows: number } {

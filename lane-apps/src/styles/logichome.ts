@@ -74,8 +74,6 @@ export function logichomeCss(width: SheetWidth): string {
 .kitchen-login-modal{position:fixed;top:var(--lane-header-height);right:0;bottom:0;left:0;z-index:40;overflow-y:auto;background:rgba(0,0,0,.6)}
 .kitchen-setting-modal{position:fixed;inset:0;z-index:50;background:rgba(0,0,0,.6)}
 .kitchen-more-menu{position:absolute;top:100%;right:0;z-index:70;width:160px;overflow:hidden;border-radius:0 0 8px 8px;background:#fff;box-shadow:0 6px 20px rgba(0,0,0,.35)}
-.kitchen-more-menu .menu-item{color:#222;font-size:20px;font-weight:bold;line-height:56px}
-.kitchen-more-menu .menu-item+.menu-item{border-top:1px solid #eee}
 .allot-mode{display:flex;gap:10px}
 .allot-mode button{box-sizing:border-box;width:95px;height:40px;border:1px solid #c8161d;border-radius:6px;background:#fff;color:#c8161d}
 .allot-mode .btn-active,.allot-mode .btn-select{background:#c8161d;color:#fff}
