@@ -204,6 +204,9 @@ test.describe('the order card and the sheets', () => {
       // Columns stand side by side, 8 px apart, right under the header.
       const [a, b] = [await rectOf(page, '.order', 0), await rectOf(page, '.order', 1)];
       expect([b.left - a.right, a.top, b.top]).toEqual([8, 60, 60]);
+      // The overdue flag sits at the head's top right.
+      const flag = await rectOf(page, '.order .overtime-flag');
+      expect([flag.top, flag.right]).toEqual([a.top, a.right]);
       // The state classes, the stamp on the served dish only, and a name size by the name's length.
       const rows = await page.locator('.order').first().locator('.dish-item').evaluateAll((els) =>
         els.map((el) => [el.className, el.querySelector('.name')!.className, el.querySelector('.checked-flag')?.textContent ?? null]),
