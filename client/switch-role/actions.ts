@@ -11,9 +11,14 @@ import { byId, setText } from '../common/dom';
 import { getDeviceList } from './panels';
 import { page } from './state';
 
-/** The page's toast: a dark box for 2000 ms; an empty text shows nothing. */
+/** The toast on screen; a new text takes its place. */
+let shownToast: HTMLElement | undefined;
+
+/** The page's toast: one dark box that shows a text for 2000 ms; an empty text shows nothing. */
 export function showToast(text: string): void {
-  if (text !== '') toast(text, 'plain');
+  if (text === '') return;
+  shownToast?.remove();
+  shownToast = toast(text, 'plain');
 }
 
 let infoDialog: Dialog | undefined;

@@ -172,6 +172,19 @@ test.describe('start', () => {
       }
     });
   }
+  test('a host that answers neither start-up read: one toast at a time, the later text readable in full, gone 2000 ms after it', async ({ page, sim, openClient }) => {
+    await sim.setFault({ path: '/get-device-info', mode: 'drop' });
+    await sim.setFault({ path: provisioningApi.waitGetLocalIp.path, mode: 'drop', delayMs: 300 });
+    await openClient(PAGE);
+    await expect(toasts(page)).toHaveText('接口不通，获取设备编号失败');
+    await expect(toasts(page)).toHaveText('接口不通，获取IP失败');
+    await page.waitForTimeout(200);
+    await expect(toasts(page)).toHaveCount(1);
+    await page.clock.runFor(1999);
+    await expect(toasts(page)).toHaveCount(1);
+    await page.clock.runFor(1);
+    await expect(toasts(page)).toHaveCount(0);
+  });
 });
 
 test.describe('scan', () => {
