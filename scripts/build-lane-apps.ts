@@ -3,7 +3,8 @@
 // relative paths, the screens split into parts that load when their route is
 // first shown and that the start page fetches ahead. Each build's basefile/
 // gets its configuration files, a sample device file, the lane-screen sheet
-// in both sizes and the login box's sheet.
+// in both sizes and the login box's sheet. The whole-order app is built the
+// same way (`buildVueApp`, `writeSampleDeviceInfo`).
 import { cp, readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import legacy from '@vitejs/plugin-legacy';
@@ -33,9 +34,12 @@ export function finishStartPage(html: string, screenParts: readonly string[]): s
   return html.replace(/\s+crossorigin(=("[^"]*"|'[^']*'|[^\s>]*))?(?=[\s>])/g, '').replace('</head>', `${hints}</head>`);
 }
 
-async function buildOne(ctx: BuildContext, lane: LaneBuild, version: string): Promise<void> {
-  const root = join(ctx.root, 'lane-apps', lane.folder);
-  const out = join(ctx.dist, 'lane-apps', lane.folder);
+/**
+ * Builds the Vue app whose start page is `root`/index.html into `out` and
+ * writes its finished start page. `define` replaces names in the app's code;
+ * an `import.meta.env.NAME` entry also fills `%NAME%` in the start page.
+ */
+export async function buildVueApp(ctx: BuildContext, root: string, out: string, define: Record<string, string>): Promise<void> {
   const result = await build({
     configFile: false,
     root,
@@ -43,14 +47,14 @@ async function buildOne(ctx: BuildContext, lane: LaneBuild, version: string): Pr
     logLevel: 'warn',
     publicDir: false,
     plugins: [vue(), legacy({ targets: LEGACY_TARGETS, renderModernChunks: false })],
-    define: { __LANE_BUILD_VERSION__: JSON.stringify(version) },
+    define,
     build: {
       outDir: out,
       emptyOutDir: true,
       reportCompressedSize: false,
       rolldownOptions: {
         // The libraries (Vue, Pinia, the router) are one part that the app's code loads first; the
-        // app's common modules and components, which several screens share, load with the shell.
+        // lane apps' common modules and components, which several screens share, load with the shell.
         output: {
           codeSplitting: {
             groups: [
@@ -69,10 +73,21 @@ async function buildOne(ctx: BuildContext, lane: LaneBuild, version: string): Pr
   const screenParts = outputs.filter((o) => o.type === 'chunk' && o.isDynamicEntry).map((o) => o.fileName);
   const page = join(out, 'index.html');
   await ctx.write(page, finishStartPage(await readFile(page, 'utf8'), screenParts));
+}
+
+/** The sample device file in a basefile/ folder. */
+export async function writeSampleDeviceInfo(ctx: BuildContext, basefile: string): Promise<void> {
+  await ctx.write(join(basefile, 'DeviceInfo.json'), `${JSON.stringify(sampleDeviceInfo(SAMPLE_DEVICE), null, 2)}\n`);
+}
+
+async function buildOne(ctx: BuildContext, lane: LaneBuild, version: string): Promise<void> {
+  const root = join(ctx.root, 'lane-apps', lane.folder);
+  const out = join(ctx.dist, 'lane-apps', lane.folder);
+  await buildVueApp(ctx, root, out, { __LANE_BUILD_VERSION__: JSON.stringify(version) });
 
   const basefile = join(out, 'basefile');
   await cp(join(root, 'basefile'), basefile, { recursive: true });
-  await ctx.write(join(basefile, 'DeviceInfo.json'), `${JSON.stringify(sampleDeviceInfo(SAMPLE_DEVICE), null, 2)}\n`);
+  await writeSampleDeviceInfo(ctx, basefile);
   for (const width of SHEET_WIDTHS) await ctx.write(join(basefile, 'css', String(width), 'logichome.css'), logichomeCss(width));
   // The login box's own sheet, shipped for the smaller screens; neither start page links it.
   await ctx.write(join(basefile, 'css', '1280', 'login.css'), await readFile(join(ctx.root, LOGIN_SHEET), 'utf8'));

@@ -10,6 +10,7 @@ import { buildPrinterPages } from './build-printer';
 import { buildLaneApps } from './build-lane-apps';
 import { buildClientPages } from './build-client';
 import { buildTicketPages } from './build-tessorin';
+import { buildZhengdan } from './build-zhengdan';
 import { renderPictures } from './icons';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -20,7 +21,7 @@ const writePictures: BuildStep = async () => {
 };
 
 /** One step per folder of dist/, in order. */
-const STEPS: readonly BuildStep[] = [buildTicketPages, buildClientPages, buildLaneApps, writePictures, buildPrinterPages];
+const STEPS: readonly BuildStep[] = [buildTicketPages, buildClientPages, buildLaneApps, writePictures, buildPrinterPages, buildZhengdan];
 
 export async function buildAll(): Promise<void> {
   const started = Date.now();

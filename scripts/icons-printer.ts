@@ -1,5 +1,5 @@
 // The pictures of the classic ticket screens, drawn at build time.
-import { contactCode, donePicture, picture } from './icons';
+import { contactCode, donePicture, picture, renderEntries, type Entry } from './icons';
 import { hex, mix, shapes, type Raster } from './png';
 
 const { circle, line, polyline, stroke, union } = shapes;
@@ -24,10 +24,8 @@ function lowerRowGround(): Raster {
   });
 }
 
-export type PictureEntry = readonly [path: string, draw: () => Raster, format?: 'jpeg'];
-
 /** Every picture of dist/printer/, by its path relative to the dist folder. */
-export function printerPictures(): PictureEntry[] {
+export function printerPictures(): Entry[] {
   const img = (name: string): string => `printer/img/${name}`;
   return [
     [img('time.png'), clock],
@@ -38,8 +36,5 @@ export function printerPictures(): PictureEntry[] {
 }
 
 export function renderPrinterPictures(): { path: string; bytes: Buffer }[] {
-  return printerPictures().map(([path, draw, format]) => {
-    const raster = draw();
-    return { path, bytes: format === 'jpeg' ? raster.toJpeg(90) : raster.toPng() };
-  });
+  return renderEntries(printerPictures(), 90);
 }

@@ -157,7 +157,7 @@ function warnTriangle(size: number): Raster {
 
 /* ------------------------------------------------------------ host pictures */
 
-function logo(): Raster {
+export function logo(): Raster {
   const hat = smoothUnion(
     3,
     circle(37, 44, 11),
@@ -232,7 +232,8 @@ export function contactCode(): Raster {
 
 /* ------------------------------------------------------------------ the set */
 
-type Entry = readonly [path: string, draw: () => Raster, format?: 'jpeg'];
+/** A picture by its path relative to the dist folder, drawn as PNG unless it says JPEG. */
+export type Entry = readonly [path: string, draw: () => Raster, format?: 'jpeg'];
 
 function entries(): Entry[] {
   const img = (name: string): string => `tessorin/img/${name}`;
@@ -269,9 +270,14 @@ function entries(): Entry[] {
 
 /** Every picture, with its path relative to the dist folder. */
 export function renderPictures(): { path: string; bytes: Buffer }[] {
-  return entries().map(([path, draw, format]) => {
+  return renderEntries(entries());
+}
+
+/** The files of a set of pictures. */
+export function renderEntries(list: readonly Entry[], jpegQuality = 92): { path: string; bytes: Buffer }[] {
+  return list.map(([path, draw, format]) => {
     const raster = draw();
-    return { path, bytes: format === 'jpeg' ? raster.toJpeg(92) : raster.toPng() };
+    return { path, bytes: format === 'jpeg' ? raster.toJpeg(jpegQuality) : raster.toPng() };
   });
 }
 

@@ -20,8 +20,11 @@ function addStyle(): void {
   document.head.appendChild(style);
 }
 
-/** Shows `message` as plain text; type "cancel" gives the failure look, "plain" a dark box, anything else the success look. */
-export function toast(message: string, type?: ToastType): void {
+/**
+ * Shows `message` as plain text; type "cancel" gives the failure look, "plain" a
+ * dark box, anything else the success look. Gives the toast's element.
+ */
+export function toast(message: string, type?: ToastType): HTMLElement {
   addStyle();
   const el = document.createElement('div');
   el.className = `kds-toast kds-toast-${type === 'cancel' || type === 'plain' ? type : 'success'}`;
@@ -29,4 +32,5 @@ export function toast(message: string, type?: ToastType): void {
   el.textContent = message;
   document.body.appendChild(el);
   setTimeout(() => el.remove(), TOAST_MS);
+  return el;
 }

@@ -72,6 +72,7 @@ const lines = [
   ...PAGE_MODES.map((m) => `  ${m.padEnd(32)}${sim.baseUrl}/tessorin/${m}.html`),
   `推送 WebSocket     ${sim.socketUrl}`,
   ...sim.moduleAddresses(),
+  `整单应用           ${sim.baseUrl}/zhengdan/index.html`,
   `控制接口           ${sim.baseUrl}${controlRoutes.index}   (所有控制接口的索引)`,
   `页面目录           ${sim.distDir}`,
   `演示小票           ${options.demo ? '开启（约每 20–40 秒一张新单）' : '关闭'}`,

@@ -1,6 +1,7 @@
 // The pages' dialogs (their markup is in the page): "确定" runs the dialog's
 // action; "取消", the corner "×" and a tap beside the box close it. One dialog
-// is open at a time.
+// is open at a time. While the request that "确定" started runs, further taps
+// on "确定" do nothing, so a quick double tap sends it once.
 import { byId, setText, show } from './dom';
 
 export interface Dialog {
@@ -12,7 +13,8 @@ export interface Dialog {
 }
 
 export interface DialogOptions {
-  onOk: () => void;
+  /** The action of "确定"; when it gives a promise, "确定" takes no taps until it settles. */
+  onOk: () => void | Promise<unknown>;
   /** Whether a tap beside the box closes the dialog now (default: it does). */
   closesBeside?: () => boolean;
 }
@@ -36,6 +38,7 @@ export function bindDialog(id: string, options: DialogOptions): Dialog {
     },
     isOpen: () => !root.hidden,
   };
+  let running = false;
   root.addEventListener('click', (event) => {
     const target = event.target;
     if (!(target instanceof Element)) return;
@@ -44,7 +47,14 @@ export function bindDialog(id: string, options: DialogOptions): Dialog {
     } else if (target.closest('.dialog-cancel, .dialog-x')) {
       dialog.close();
     } else if (target.closest('.dialog-ok')) {
-      options.onOk();
+      if (running) return;
+      const action = options.onOk();
+      if (action instanceof Promise) {
+        running = true;
+        void action.finally(() => {
+          running = false;
+        });
+      }
     }
   });
   return dialog;

@@ -115,7 +115,7 @@ async function getDeviceList(address: string): Promise<void> {
   );
 }
 
-const confirmDialog = bindDialog('confirm-dialog', { onOk: () => void submitRegisterDevice() });
+const confirmDialog = bindDialog('confirm-dialog', { onOk: submitRegisterDevice });
 
 function registerDevice(address: string, roleName: string): void {
   page.registration = { address, roleName };

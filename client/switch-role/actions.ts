@@ -11,9 +11,14 @@ import { byId, setText } from '../common/dom';
 import { getDeviceList } from './panels';
 import { page } from './state';
 
-/** The page's toast: a dark box for 2000 ms; an empty text shows nothing. */
+/** The toast on screen; a new text takes its place. */
+let shownToast: HTMLElement | undefined;
+
+/** The page's toast: one dark box that shows a text for 2000 ms; an empty text shows nothing. */
 export function showToast(text: string): void {
-  if (text !== '') toast(text, 'plain');
+  if (text === '') return;
+  shownToast?.remove();
+  shownToast = toast(text, 'plain');
 }
 
 let infoDialog: Dialog | undefined;
@@ -85,12 +90,18 @@ function switchLabels(address: string, text: string): void {
   if (panel) for (const b of panel.tbody.querySelectorAll('.switch-btn')) setText(b, text);
 }
 
+/** True while a switch of center is being submitted ("提交中..."): further presses send nothing. */
+let switching = false;
+
 /** Moves this device's role to the center at `address`; the host is told only by the result dialog's "确定". */
 export async function switchLocalCenterIp(address: string, roleName: string, force: 0 | 1): Promise<void> {
+  if (switching) return;
+  switching = true;
   const r: Registration = { address, roleName, force };
   pendingRegistration = r;
   switchLabels(address, '提交中...');
   const res = await register(r);
+  switching = false;
   switchLabels(address, '切换到该中控');
   if (res.kind !== 'ok') {
     saveFailed(res);
@@ -157,10 +168,10 @@ async function sumbitDeleteRole(): Promise<void> {
 }
 
 export function bindDialogs(): void {
-  replaceDialog = bindDialog('replace-dialog', { onOk: () => void sumbitRole() });
+  replaceDialog = bindDialog('replace-dialog', { onOk: sumbitRole });
   resultDialog = bindDialog('result-dialog', { onOk: takeEffectRole, closesBeside: () => resultClosesBeside });
-  nameDialog = bindDialog('name-dialog', { onOk: () => void sumbitAddRole() });
-  deleteDialog = bindDialog('delete-dialog', { onOk: () => void sumbitDeleteRole() });
+  nameDialog = bindDialog('name-dialog', { onOk: sumbitAddRole });
+  deleteDialog = bindDialog('delete-dialog', { onOk: sumbitDeleteRole });
   infoDialog = bindDialog('info-dialog', { onOk: () => infoDialog?.close() });
 }
 

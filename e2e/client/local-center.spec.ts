@@ -137,6 +137,25 @@ test.describe('registration', () => {
     await expect(confirm(page)).toBeHidden();
   });
 
+  test('"确定" tapped again while the registration runs sends nothing more: one registration, one hand-over', async ({ page, sim, centers, alerts, openClient }) => {
+    await openScanned(page, openClient, sim, centers, 2);
+    await sim.setFault({ path: register, delayMs: 400 });
+    await row(page, C2, '炒锅').locator('button').click();
+    await confirm(page).locator('.dialog-ok').click();
+    await sim.waitForRequests(register, 1);
+    await confirm(page).locator('.dialog-ok').click();
+    await expect.poll(() => alerts).toEqual(['注册成功']);
+    await page.waitForTimeout(300);
+    expect(await sim.requests({ path: register })).toHaveLength(1);
+    expect(await centerRequests(sim, C2, check)).toHaveLength(1);
+    await page.clock.runFor(1000);
+    await expect.poll(() => switchRoles(sim)).toBe(1);
+    await page.clock.runFor(3000);
+    await page.waitForTimeout(200);
+    expect(await switchRoles(sim)).toBe(1);
+    expect(alerts).toEqual(['注册成功']);
+  });
+
   test('a role taken between the listing and "确定": "…已被…注册", the table reloaded, no registration', async ({ page, sim, centers, alerts, openClient }) => {
     await openScanned(page, openClient, sim, centers, 2);
     await expect(rows(page, C2)).toHaveCount(3);

@@ -172,6 +172,19 @@ test.describe('start', () => {
       }
     });
   }
+  test('a host that answers neither start-up read: one toast at a time, the later text readable in full, gone 2000 ms after it', async ({ page, sim, openClient }) => {
+    await sim.setFault({ path: '/get-device-info', mode: 'drop' });
+    await sim.setFault({ path: provisioningApi.waitGetLocalIp.path, mode: 'drop', delayMs: 300 });
+    await openClient(PAGE);
+    await expect(toasts(page)).toHaveText('接口不通，获取设备编号失败');
+    await expect(toasts(page)).toHaveText('接口不通，获取IP失败');
+    await page.waitForTimeout(200);
+    await expect(toasts(page)).toHaveCount(1);
+    await page.clock.runFor(1999);
+    await expect(toasts(page)).toHaveCount(1);
+    await page.clock.runFor(1);
+    await expect(toasts(page)).toHaveCount(0);
+  });
 });
 
 test.describe('scan', () => {
@@ -361,6 +374,32 @@ test.describe('registration and replacement', () => {
     expect(await switchRoles(sim)).toBe(0);
   });
 
+  // A finger that taps "确定" twice while the request runs sends it once.
+  const doubleTaps = [
+    ['registration', 'replace-dialog', provisioningApi.registerToLocalCenter.path, undefined, (page: Page) => firstButton(page, C1, '面点').click(), '设备角色已经替换成功了'],
+    ['add', 'name-dialog', centerApi.addRole.path, centerService(C1), (page: Page) => addButtons(page, C1).first().click(), '新增成功，角色名称：厨部1'],
+    ['delete', 'delete-dialog', centerApi.deleteRole.path, centerService(C1), (page: Page) => row(page, C1, '面点').locator('.delete-btn').click(), '删除成功'],
+  ] as const;
+  for (const [what, dialogId, path, service, open, shown] of doubleTaps) {
+    test(`a double tap on "确定" of the ${what} dialog sends one request and shows its success`, async ({ page, sim, openClient }) => {
+      await openReady(page, openClient);
+      await sim.setFault({ path, ...(service ? { service } : {}), delayMs: 300 });
+      await open(page);
+      await dialog(page, dialogId).locator('.dialog-ok').dblclick();
+      const result = dialog(page, dialogId === 'replace-dialog' ? 'result-dialog' : 'info-dialog');
+      await expect(result.locator('.dialog-text')).toHaveText(shown);
+      await page.waitForTimeout(500);
+      await expect(result.locator('.dialog-text')).toHaveText(shown);
+      expect(await sim.requests({ path, ...(service ? { service } : {}) })).toHaveLength(1);
+      if (what !== 'registration') return;
+      await page.clock.runFor(1000);
+      await expect.poll(() => switchRoles(sim)).toBe(1);
+      await page.clock.runFor(3000);
+      await page.waitForTimeout(200);
+      expect(await switchRoles(sim)).toBe(1);
+    });
+  }
+
   test('rows that collide with each other or with the page\'s own texts are all shown, each with its own buttons', async ({ page, sim, centers, openClient }) => {
     await centers.setRoles(C1, [
       { roleName: '.......', roleOid: 5 },
@@ -395,11 +434,14 @@ test.describe('switch of center', () => {
     await sim.setFault({ path: provisioningApi.registerToLocalCenter.path, delayMs: 600, times: 1 });
     await button.click();
     await expect(button).toHaveText('提交中...');
+    // A second press while it runs sends nothing more.
+    await button.click();
     await expect(dialog(page, 'replace-dialog')).toBeHidden();
     const result = dialog(page, 'result-dialog');
     await expect(result).toBeVisible();
     await expect(button).toHaveText('切换到该中控');
-    expect((await sim.requests({ path: provisioningApi.registerToLocalCenter.path }))[0]!.query).toEqual({ localCenterIp: C2, roleName: '蒸箱', forceRegister: '1' });
+    const registrations = await sim.requests({ path: provisioningApi.registerToLocalCenter.path });
+    expect(registrations.map((r) => r.query)).toEqual([{ localCenterIp: C2, roleName: '蒸箱', forceRegister: '1' }]);
     await expect.poll(async () => (await centerRequests(sim, C2, centerApi.refreshServiceConfig.path)).length).toBe(1);
     await page.clock.runFor(3000);
     await page.mouse.click(5, 5);

@@ -1,6 +1,7 @@
 // The two builds of the lane apps and how they differ. Both are made from
 // this one tree; each has its folder (start page, entry, basefile/).
 import type { InjectionKey } from 'vue';
+import { formatBuildVersion } from '../../shared/build-version';
 
 export type LaneBuildName = 'chuancai-yongdao' | 'kitchen-web';
 
@@ -46,8 +47,7 @@ export const LANE_BUILDS: readonly LaneBuild[] = [DISH_PASSING_BUILD, KITCHEN_BU
 
 /** The app's build version, fixed when it is built: "KDS.V1." + date as YYYYMMDD + "." + time as HHmm. */
 export function laneBuildVersion(at: Date): string {
-  const p = (n: number): string => String(n).padStart(2, '0');
-  return `KDS.V1.${at.getFullYear()}${p(at.getMonth() + 1)}${p(at.getDate())}.${p(at.getHours())}${p(at.getMinutes())}`;
+  return formatBuildVersion(1, at);
 }
 
 /** Under this key the running build is provided to every component. */

@@ -1,0 +1,5 @@
+// The whole-order app: the root mounted on #app.
+import { createApp } from 'vue';
+import App from './App.vue';
+
+createApp(App).mount('#app');
