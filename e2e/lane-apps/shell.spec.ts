@@ -136,7 +136,9 @@ test.describe('popups and trigger codes', () => {
 
   test('each code opens its popup; 取消 and a tap outside close it and send nothing; unknown codes do nothing', async ({ page, sim, kitchen, openLaneApp }) => {
     await openLaneApp('chuancai-yongdao');
-    await expect(page.locator('.logic-home')).toBeVisible();
+    // The lane screen has taken its first broadcast (and played the new-dish sound) before counting starts.
+    await expect(page.locator('.logic-home .dish-card').first()).toBeVisible();
+    await sim.waitForRequests('/play-audio', 1);
     const before = (await sim.requests()).length;
     for (const [code, title] of [
       ['logout', '是否退出'],
