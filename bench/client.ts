@@ -12,7 +12,7 @@ import type { RoleRow } from '../client/common/answers';
 import { getDeviceAreaId } from '../client/common/address';
 import { CentersClient } from '../simulator/centers-client';
 import { CLASSIC_SCRIPT_OPTIONS } from '../scripts/build-lib';
-import { benchEnv, escHtml, median, printTable, VIEWPORT, type BenchEnv } from './lib';
+import { escHtml, median, printTable, VIEWPORT, type BenchEnv, runWhenMain } from './lib';
 import type { ClientBenchHarness } from './client-harness';
 
 /** Each run is short and the machine may be shared: three times the usual runs. */
@@ -191,11 +191,4 @@ export async function runClientBench(env: BenchEnv): Promise<void> {
   console.log(`  real page (served by the simulator): ${real.rows} rows drawn; 3 scan polls reporting the same centers: ${real.quiet} mutations; a delete and its table load: ${real.oneRow} mutation(s) in the panels`);
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
-  const env = await benchEnv();
-  try {
-    await runClientBench(env);
-  } finally {
-    await env.close();
-  }
-}
+await runWhenMain(import.meta.url, runClientBench);

@@ -6,7 +6,7 @@
 import type { Page } from '@playwright/test';
 import type { CookInput } from '../simulator/kitchen';
 import { KitchenClient } from '../simulator/kitchen-client';
-import { benchEnv, median, printTable, VIEWPORT, type BenchEnv } from './lib';
+import { median, printTable, VIEWPORT, type BenchEnv, runWhenMain } from './lib';
 
 const REPS = Number(process.env.BENCH_REPS ?? 5);
 const LANES = 40;
@@ -187,11 +187,4 @@ export async function runLaneAppsBench(env: BenchEnv): Promise<void> {
   console.log(`  nodes changed by one refresh: ${median(mutations)} (the 206 time texts and nothing else)`);
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
-  const env = await benchEnv();
-  try {
-    await runLaneAppsBench(env);
-  } finally {
-    await env.close();
-  }
-}
+await runWhenMain(import.meta.url, runLaneAppsBench);

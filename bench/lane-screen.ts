@@ -9,7 +9,7 @@ import { KitchenClient } from '../simulator/kitchen-client';
 import { takeBroadcast, type ShownLane } from '../lane-apps/src/common/broadcast';
 import { useLaneLogic } from '../lane-apps/src/views/useLaneLogic';
 import { benchCook, floor, openScreen, probe, type LaneProbe } from './lane-apps';
-import { benchEnv, median, printTable, VIEWPORT, type BenchEnv } from './lib';
+import { median, printTable, VIEWPORT, type BenchEnv, runWhenMain } from './lib';
 
 const REPS = Number(process.env.BENCH_REPS ?? 5);
 const MERGE_REPS = 500;
@@ -94,11 +94,4 @@ export async function runLaneScreenBench(env: BenchEnv): Promise<void> {
   console.log(`  copies made by one merge: ${m.shadows} (the dishes of the 40 later lanes of a name)`);
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
-  const env = await benchEnv();
-  try {
-    await runLaneScreenBench(env);
-  } finally {
-    await env.close();
-  }
-}
+await runWhenMain(import.meta.url, runLaneScreenBench);

@@ -5,7 +5,6 @@
 import type { ReceiptLine } from '../shared/types';
 import {
   allDrawn,
-  benchEnv,
   benchReceipt,
   escHtml,
   floorLabels,
@@ -19,6 +18,7 @@ import {
   waitForCards,
   type BenchEnv,
   type BenchProbe,
+  runWhenMain,
 } from './lib';
 
 const REPS = Number(process.env.BENCH_REPS ?? 5);
@@ -130,11 +130,4 @@ export async function runLanesBench(env: BenchEnv): Promise<void> {
   ]);
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
-  const env = await benchEnv();
-  try {
-    await runLanesBench(env);
-  } finally {
-    await env.close();
-  }
-}
+await runWhenMain(import.meta.url, runLanesBench);

@@ -217,3 +217,14 @@ export async function floorLabels(page: Page): Promise<number> {
   });
 }
 
+
+/** Runs benchmarks on one environment when their file is run by itself (`tsx bench/<name>.ts`). */
+export async function runWhenMain(moduleUrl: string, ...benches: ((env: BenchEnv) => Promise<void>)[]): Promise<void> {
+  if (moduleUrl !== `file://${process.argv[1]}`) return;
+  const env = await benchEnv();
+  try {
+    for (const bench of benches) await bench(env);
+  } finally {
+    await env.close();
+  }
+}

@@ -3,7 +3,6 @@
 import type { Page } from '@playwright/test';
 import type { ReceiptLine } from '../shared/types';
 import {
-  benchEnv,
   benchReceipt,
   floorLabels,
   floorLines,
@@ -16,6 +15,7 @@ import {
   waitForCards,
   type BenchEnv,
   type BenchProbe,
+  runWhenMain,
 } from './lib';
 
 const REPS = Number(process.env.BENCH_REPS ?? 5);
@@ -204,12 +204,4 @@ export async function runClassicScreenBench(env: BenchEnv): Promise<void> {
   ]);
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
-  const env = await benchEnv();
-  try {
-    await runTicketScreenBench(env);
-    await runClassicScreenBench(env);
-  } finally {
-    await env.close();
-  }
-}
+await runWhenMain(import.meta.url, runTicketScreenBench, runClassicScreenBench);

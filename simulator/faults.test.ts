@@ -1,17 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { api } from '../shared/api';
-import { startHarness, type Harness } from './test-support';
+import { harnessPerFile, type Harness } from './test-support';
 
+const harness = harnessPerFile();
 let h: Harness;
-
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h.sim.close();
-});
-beforeEach(async () => {
-  await h.client.reset();
+beforeEach(() => {
+  h = harness();
 });
 
 type Outcome = { kind: 'answer'; status: number; text: string; ms: number } | { kind: 'error'; name: string; ms: number };

@@ -135,3 +135,23 @@ export function jsonBody(body: string | null): unknown {
     return undefined;
   }
 }
+
+/** One request as the simulator's services read it. */
+export interface IncomingCall {
+  method: string;
+  pathname: string;
+  /** Decoded query, keys in their order of appearance. */
+  query: Record<string, string>;
+  body: string | null;
+}
+
+/** Reads one request; a CORS preflight is answered here and gives undefined. */
+export async function readCall(req: http.IncomingMessage, res: http.ServerResponse): Promise<IncomingCall | undefined> {
+  const method = (req.method ?? 'GET').toUpperCase();
+  const { pathname, search } = splitUrl(req.url ?? '/');
+  if (method === 'OPTIONS') {
+    answerPreflight(req, res);
+    return undefined;
+  }
+  return { method, pathname, query: parseQuery(search), body: await readBody(req) };
+}

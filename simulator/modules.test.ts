@@ -1,18 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { DEVICE_INFO_PATH, type DeviceInfo } from '../shared/device-info';
 import { deviceInfoRoutes } from './device-info';
-import { startHarness, type Harness } from './test-support';
+import { harnessPerFile, type Harness } from './test-support';
 
+const harness = harnessPerFile();
 let h: Harness;
-
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h.sim.close();
-});
-beforeEach(async () => {
-  await h.client.reset();
+beforeEach(() => {
+  h = harness();
 });
 
 describe('modules', () => {

@@ -10,19 +10,7 @@ import { isPageMode } from '../shared/types';
 import { isRecord } from '../shared/util';
 import { DemoFeed } from './demo';
 import { deviceRoutes } from './device';
-import {
-  answerPreflight,
-  ControlError,
-  listen,
-  localBase,
-  objectBody,
-  parseQuery,
-  readBody,
-  send,
-  sendJson,
-  splitUrl,
-  COMMON_HEADERS,
-} from './http';
+import { ControlError, listen, localBase, objectBody, parseQuery, readCall, send, sendJson, COMMON_HEADERS } from './http';
 import { LOG_WINDOW, RequestLog } from './log';
 import { NOT_MINE, type ControlRouteInfo, type ModuleOptions, type ModuleRoute, type SimHost, type SimModule } from './modules';
 import { hostScript, readStatic } from './pages';
@@ -274,14 +262,9 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
     deviceServiceBase: () => settingsBase().baseUrl,
     findModule: <T extends SimModule>(name: string) => modules.get(name) as T | undefined,
     async serve(service, routes, req, res) {
-      const method = (req.method ?? 'GET').toUpperCase();
-      const { pathname, search } = splitUrl(req.url ?? '/');
-      if (method === 'OPTIONS') {
-        answerPreflight(req, res);
-        return;
-      }
-      const body = await readBody(req);
-      const query = parseQuery(search);
+      const incoming = await readCall(req, res);
+      if (!incoming) return;
+      const { method, pathname, query, body } = incoming;
       record({ kind: 'request', service, method, path: pathname, query, body, contentType: req.headers['content-type'] ?? null });
       const route = routes.get(pathname);
       const normal = (): void => {
@@ -447,16 +430,9 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
   };
 
   const handle = async (req: http.IncomingMessage, res: http.ServerResponse): Promise<void> => {
-    const method = (req.method ?? 'GET').toUpperCase();
-    const { pathname, search } = splitUrl(req.url ?? '/');
-
-    if (method === 'OPTIONS') {
-      answerPreflight(req, res);
-      return;
-    }
-
-    const body = await readBody(req);
-    const query = parseQuery(search);
+    const incoming = await readCall(req, res);
+    if (!incoming) return;
+    const { method, pathname, query, body } = incoming;
 
     if (pathname.startsWith(CONTROL_PREFIX) || pathname === CONTROL_PREFIX.slice(0, -1)) {
       try {
