@@ -2,6 +2,8 @@
 // ApiResponse) at /tolvex-config/DeviceInfo.json, and the role and app types
 // it and the local centers name.
 
+import { isRecord } from './util';
+
 /** Where the host serves the device file. */
 export const DEVICE_INFO_PATH = '/tolvex-config/DeviceInfo.json';
 
@@ -82,9 +84,9 @@ export const DEVICE_INFO_TEXT_KEYS = [
 /** The text fields of a device file as read: a field that is missing or not text is left out. */
 export function readDeviceInfoTexts(raw: unknown): Partial<Omit<DeviceInfo, 'webAppList'>> {
   const out: Partial<Omit<DeviceInfo, 'webAppList'>> = {};
-  if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) return out;
+  if (!isRecord(raw)) return out;
   for (const key of DEVICE_INFO_TEXT_KEYS) {
-    const v = (raw as Record<string, unknown>)[key];
+    const v = raw[key];
     if (typeof v === 'string') out[key] = v;
   }
   return out;

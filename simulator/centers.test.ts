@@ -1,25 +1,21 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { DEVICE_INFO_PATH, type DeviceInfo } from '../shared/device-info';
 import { centerApi, provisioningApi } from '../shared/provisioning-api';
 import { CentersClient } from './centers-client';
+import type { CentersModule } from './centers';
 import { centerService } from './centers-protocol';
 import { startSimulator } from './server';
-import { startHarness, type Harness } from './test-support';
+import { harnessPerFile, type Harness } from './test-support';
 
+const harness = harnessPerFile();
 let h: Harness;
 let centers: CentersClient;
 let port: number;
 
 beforeAll(async () => {
-  h = await startHarness();
+  h = harness();
   centers = new CentersClient(h.client);
   port = (await centers.network()).port;
-});
-afterAll(async () => {
-  await h.sim.close();
-});
-beforeEach(async () => {
-  await h.client.reset();
 });
 
 async function center(address: string, method: 'GET' | 'POST', path: string, body?: unknown): Promise<unknown> {
@@ -33,7 +29,7 @@ describe('local centers', () => {
   it('port 0 gives one port that every center address listens on, and two simulators get different ones', async () => {
     const other = await startSimulator({ httpPort: 0, wsPort: 0, centerPort: 0, quiet: true });
     try {
-      const otherPort = (other.modules.get('centers') as unknown as { port(): number }).port();
+      const otherPort = (other.modules.get('centers') as CentersModule).port();
       expect(port).toBeGreaterThan(0);
       expect(otherPort).not.toBe(port);
       expect(h.sim.pageSettings()).toMatchObject({ localCenterPort: port, presetLocalCenterIps: ['127.0.0.2', '127.0.0.3', '127.0.0.4'] });

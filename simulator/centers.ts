@@ -14,7 +14,6 @@ import {
   type DeviceRole,
   type ProvisioningApiName,
 } from '../shared/provisioning-api';
-import type { ApiResponse } from '../shared/types';
 import { isRecord } from '../shared/util';
 import {
   centerRoutes,
@@ -25,6 +24,7 @@ import {
   type RoleInput,
   type ScanSettings,
 } from './centers-protocol';
+import { fail as apiFail, ok as apiOk } from './answers';
 import { deviceInfoOf } from './device-info';
 import { ControlError, jsonBody, listen, objectBody } from './http';
 import { NOT_MINE, type ModuleAnswer, type ModuleRequest, type ModuleRoute, type SimHost, type SimModule } from './modules';
@@ -53,8 +53,8 @@ interface Center {
   refreshes: number;
 }
 
-const ok = (data?: unknown, msg = ''): ModuleAnswer => ({ json: data === undefined ? { code: 0, msg } : { code: 0, msg, data } });
-const fail = (msg: string): ModuleAnswer => ({ json: { code: 1, msg } satisfies ApiResponse });
+const ok = (data?: unknown, msg = ''): ModuleAnswer => ({ json: apiOk(data, msg) });
+const fail = (msg: string): ModuleAnswer => ({ json: apiFail(msg) });
 
 const isRoleType = (v: unknown): v is RoleType => typeof v === 'string' && (ROLE_TYPES as readonly string[]).includes(v);
 

@@ -17,7 +17,8 @@ import {
 import type { ApiResponse } from '../shared/types';
 import { isMarkStyle } from '../shared/types';
 import { isRecord } from '../shared/util';
-import { isValidGroupRule } from './grouping';
+import { booleanText, fail, ok, positiveInt } from './answers';
+import { deviceHandlers, type DeviceContext } from './device';
 import { ControlError, objectBody } from './http';
 import { NOT_MINE, type ModuleRequest, type ModuleRoute, type SimHost, type SimModule } from './modules';
 import type { FinishedTicket as HeldTicket, PushFamily, SimState } from './state';
@@ -48,14 +49,6 @@ const defaults = (): ClassicSettings => ({
   pageMode: '',
 });
 
-const ok = (data?: unknown): ApiResponse => (data === undefined ? { code: 0, msg: '' } : { code: 0, msg: '', data });
-const fail = (msg: string): ApiResponse => ({ code: 1, msg });
-
-const positiveInt = (text: string | undefined): number | undefined =>
-  text !== undefined && /^\d+$/.test(text) && Number(text) >= 1 ? Number(text) : undefined;
-
-const booleanText = (text: string | undefined): boolean | undefined => (text === 'true' ? true : text === 'false' ? false : undefined);
-
 /** A finished ticket as the classic list gives it: both times in epoch seconds. */
 export function classicFinished(t: HeldTicket): FinishedTicket {
   const out: FinishedTicket = { ticketId: t.ticketId, recvTime: Math.floor(t.recvTimeMs / 1000), finishTime: t.finishTime, markList: t.markList };
@@ -65,10 +58,7 @@ export function classicFinished(t: HeldTicket): FinishedTicket {
 
 /** One page of every finished ticket, newest strike first. */
 export function finishedPage(state: SimState, count: number, page: number): FinishedTicketPage {
-  const all = state.finished
-    .map((t, order) => ({ t, order }))
-    .sort((a, b) => b.t.finishTime - a.t.finishTime || b.order - a.order)
-    .map(({ t }) => t);
+  const all = state.newestFinished();
   const start = (page - 1) * count;
   return { list: all.slice(start, start + count).map(classicFinished), curPage: page, total: Math.ceil(all.length / count) };
 }
@@ -88,6 +78,7 @@ function patchRecord<T extends { enable: boolean; printerIp: string }>(target: T
 
 export function classicModule(host: SimHost): SimModule {
   const { state } = host;
+  const device: DeviceContext = { state, push: () => void host.pushTickets() };
   let settings = defaults();
 
   /** Switches the push format; a change is pushed at once, so open pages get their format without asking again. */
@@ -111,13 +102,9 @@ export function classicModule(host: SimHost): SimModule {
       useFamily('classic', true);
       return ok();
     },
-    getGroupMark: () => ok(state.settings.groupRule),
-    saveGroupMark: ({ query }) => {
-      const rule = query.groupRule;
-      if (rule === undefined || !isValidGroupRule(rule)) return fail('规则格式错误，应为“行,列”或“行,列,段”');
-      state.settings.groupRule = rule;
-      return ok();
-    },
+    // The group rule is the one the ticket screens store.
+    getGroupMark: (req) => deviceHandlers.getGroupMark(req, device),
+    saveGroupMark: (req) => deviceHandlers.saveGroupMark(req, device),
     getPrintInfo: () => ok({ ...settings.printInfo }),
     savePrintInfo: ({ query }) => {
       const enable = booleanText(query.enable);

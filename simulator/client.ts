@@ -17,7 +17,7 @@ import type {
   StateView,
   TicketInput,
 } from './protocol';
-import { controlRoutes } from './protocol';
+import { controlRoutes, DEVICE_SERVICE } from './protocol';
 
 export type * from './protocol';
 
@@ -153,9 +153,9 @@ export class SimClient {
     const route = filter.since ? `${controlRoutes.log}?since=${filter.since}` : controlRoutes.log;
     const { entries } = await this.call<{ entries: LogEntry[] }>(route);
     if (filter.path === undefined) return entries;
-    const service = filter.service ?? 'device';
+    const service = filter.service ?? DEVICE_SERVICE;
     return entries.filter(
-      (e) => e.kind === 'request' && e.path === filter.path && (service === '*' || (e.service ?? 'device') === service),
+      (e) => e.kind === 'request' && e.path === filter.path && (service === '*' || (e.service ?? DEVICE_SERVICE) === service),
     );
   }
 
@@ -202,7 +202,8 @@ export class SimClient {
     return this.call(controlRoutes.clock, req);
   }
 
-  private async poll<T>(probe: () => Promise<T | undefined>, opts: WaitOptions, what: string): Promise<T> {
+  /** Asks `probe` until it gives a value (every `intervalMs`, 50 by default), for at most `timeoutMs` (5000). */
+  async poll<T>(probe: () => Promise<T | undefined>, opts: WaitOptions, what: string): Promise<T> {
     const deadline = Date.now() + (opts.timeoutMs ?? 5000);
     for (;;) {
       const v = await probe();

@@ -3,6 +3,7 @@ import { api, type ApiName } from '../shared/api';
 import type { ApiResponse, FinishMark, SaveFinishMarkBody } from '../shared/types';
 import { isPageMode, isSoundName } from '../shared/types';
 import { isRecord } from '../shared/util';
+import { BAD_BODY, booleanText, fail, ok, positiveInt } from './answers';
 import { isValidGroupRule } from './grouping';
 import { jsonBody } from './http';
 import { parseDayDate, type SimState } from './state';
@@ -20,10 +21,6 @@ export interface DeviceContext {
 
 type Handler = (req: DeviceRequest, ctx: DeviceContext) => ApiResponse;
 
-const ok = (data?: unknown, msg = ''): ApiResponse => (data === undefined ? { code: 0, msg } : { code: 0, msg, data });
-const fail = (msg: string, code: number = 1): ApiResponse => ({ code, msg });
-
-const BAD_BODY = '请求内容格式错误';
 const NO_TICKET = '小票不存在或已处理';
 
 const isMarkValue = (v: unknown): boolean =>
@@ -39,12 +36,6 @@ function readMarkBody(body: string | null): SaveFinishMarkBody | undefined {
   }
   return { ticketId: parsed.ticketId, markList: marks };
 }
-
-const positiveInt = (text: string | undefined): number | undefined =>
-  text !== undefined && /^\d+$/.test(text) && Number(text) >= 1 ? Number(text) : undefined;
-
-const booleanText = (text: string | undefined): boolean | undefined =>
-  text === 'true' ? true : text === 'false' ? false : undefined;
 
 export const deviceHandlers: Record<ApiName, Handler> = {
   getDeviceInfo: (_r, { state }) => ok({ ...state.settings.identity }),

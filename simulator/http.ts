@@ -4,7 +4,7 @@ import type http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { isRecord } from '../shared/util';
 
-export const MAX_BODY_BYTES = 5 * 1024 * 1024;
+const MAX_BODY_BYTES = 5 * 1024 * 1024;
 
 /** An error of a control call (or of a service's own input check) with its HTTP status. */
 export class ControlError extends Error {
@@ -39,7 +39,7 @@ export function parseQuery(search: string): Record<string, string> {
 }
 
 /** Splits a request URL into its path and its query text (with the "?"). */
-export function splitUrl(rawUrl: string): { pathname: string; search: string } {
+function splitUrl(rawUrl: string): { pathname: string; search: string } {
   const qAt = rawUrl.indexOf('?');
   return { pathname: qAt < 0 ? rawUrl : rawUrl.slice(0, qAt), search: qAt < 0 ? '' : rawUrl.slice(qAt) };
 }
@@ -81,7 +81,7 @@ export function sendJson(res: http.ServerResponse, status: number, value: unknow
 }
 
 /** Answers a CORS preflight (also for private-network requests from pages opened from disk). */
-export function answerPreflight(req: http.IncomingMessage, res: http.ServerResponse): void {
+function answerPreflight(req: http.IncomingMessage, res: http.ServerResponse): void {
   const headers: Record<string, string> = {
     ...COMMON_HEADERS,
     'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',

@@ -49,11 +49,11 @@ export class KitchenClient {
 
   /** Waits until at least `n` kitchen sockets are open. */
   async waitForSockets(n = 1, timeoutMs = 5000): Promise<void> {
-    const deadline = Date.now() + timeoutMs;
-    while ((await this.socketCount()) < n) {
-      if (Date.now() > deadline) throw new Error(`expected ${n} kitchen socket(s)`);
-      await new Promise((r) => setTimeout(r, 25));
-    }
+    await this.sim.poll(
+      async () => ((await this.socketCount()) >= n ? true : undefined),
+      { timeoutMs, intervalMs: 25 },
+      `${n} kitchen socket(s)`,
+    );
   }
 
   /** The kitchen server's requests to `path`, in order. */

@@ -1,24 +1,21 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { KITCHEN_SOCKET_PATH, kitchenApi, readKitchenFrame, type KitchenBroadcast } from '../shared/kitchen';
 import { DEMO_COOKS, KITCHEN_MODULE, type KitchenModule } from './kitchen';
 import { KitchenClient } from './kitchen-client';
-import { FrameCollector, startHarness, type Harness } from './test-support';
+import { FrameCollector, harnessPerFile, type Harness } from './test-support';
 
+const harness = harnessPerFile();
 let h: Harness;
 let kitchen: KitchenClient;
 let base: string;
 let frames: FrameCollector;
 
-beforeAll(async () => {
-  h = await startHarness();
+beforeAll(() => {
+  h = harness();
   kitchen = new KitchenClient(h.client);
   base = `http://127.0.0.1:${(h.sim.modules.get(KITCHEN_MODULE) as KitchenModule).port()}`;
 });
-afterAll(async () => {
-  await h.sim.close();
-});
 beforeEach(async () => {
-  await h.client.reset();
   await kitchen.addCooks([
     {
       id: '1001',

@@ -17,6 +17,7 @@ import {
 } from '../shared/kitchen';
 import type { ApiResponse } from '../shared/types';
 import { isRecord } from '../shared/util';
+import { BAD_BODY, fail, ok } from './answers';
 import { seededRandom } from './demo';
 import { ControlError, jsonBody, listen, localBase, objectBody } from './http';
 import { NOT_MINE, type ModuleOptions, type ModuleRoute, type SimHost, type SimModule } from './modules';
@@ -102,8 +103,6 @@ export interface KitchenView {
   demo: boolean;
 }
 
-const ok = (data?: unknown): ApiResponse => (data === undefined ? { code: 0, msg: '' } : { code: 0, msg: '', data });
-const fail = (msg: string): ApiResponse => ({ code: 1, msg });
 const isId = (v: unknown): v is KitchenId => typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v));
 
 const TABLES = ['A01', 'A03', 'A05', 'A08', 'B02', 'B06', 'B09', 'C01', 'C07', '牡丹厅'];
@@ -300,7 +299,6 @@ function readBody(body: string | null): Record<string, unknown> | undefined {
   return isRecord(parsed) ? parsed : undefined;
 }
 
-const BAD_BODY = '请求内容格式错误';
 
 /** The kitchen server's routes over a kitchen; `changed` pushes the new state. */
 export function kitchenServerRoutes(kitchen: Kitchen, changed: () => void): Map<string, ModuleRoute> {
@@ -461,10 +459,7 @@ export function kitchenModule(host: SimHost, options: ModuleOptions): KitchenMod
   const routes = kitchenServerRoutes(kitchen, () => void push());
   const demo = new KitchenDemo(kitchen, now, () => void push());
   const server = http.createServer((req, res) => {
-    host.serve(KITCHEN_SERVICE, routes, req, res).catch((err: unknown) => {
-      host.say(`kitchen error: ${err instanceof Error ? err.message : String(err)}`);
-      if (!res.headersSent) res.writeHead(500).end();
-    });
+    void host.serve(KITCHEN_SERVICE, routes, req, res);
   });
   server.on('upgrade', (req, sock, head) => socket.upgrade(req, sock, head));
   server.on('clientError', (_err, sock) => sock.destroy());

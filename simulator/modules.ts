@@ -5,7 +5,6 @@
 // under /__sim/<name>/, settings for the pages it serves, a demo and a reset.
 // The modules are listed once, in registry.ts.
 import type http from 'node:http';
-import type { LogEntry, NewLogEntry } from './protocol';
 import type { SimState } from './state';
 
 /** One HTTP request as a route sees it. */
@@ -39,17 +38,14 @@ export interface ModuleRoute {
 export interface SimHost {
   /** The address every server of the simulator binds to by default. */
   readonly bindHost: string;
-  readonly distDir: string;
   /** The device's state: open and finished tickets, settings, identity, clock. */
   readonly state: SimState;
-  readonly log: readonly LogEntry[];
-  /** Adds one entry to the shared request log. */
-  record(entry: NewLogEntry): void;
   /**
    * Serves one request of a module's own HTTP server (a kitchen server, a local
    * center, ...): logs it under `service`, applies the faults set for that
    * service and path (see `FaultSpec.service`), then answers from `routes`;
-   * unknown paths get 404 with an `ApiResponse`. CORS preflights are answered.
+   * unknown paths get 404 with an `ApiResponse`. CORS preflights are answered,
+   * and a request that cannot be read (too large, cut) gets its error status.
    */
   serve(service: string, routes: ReadonlyMap<string, ModuleRoute>, req: http.IncomingMessage, res: http.ServerResponse): Promise<void>;
   /** A timer that the simulator clears when it closes. */

@@ -67,7 +67,8 @@ export function injectIntoHtml(html: string, script: string): string {
 }
 
 export type StaticResult =
-  | { kind: 'file'; contentType: string; body: Buffer | string }
+  /** `page`: an HTML page, served with the host's script in it. */
+  | { kind: 'file'; contentType: string; body: Buffer | string; page: boolean }
   | { kind: 'not-found'; text: string }
   | { kind: 'forbidden'; text: string };
 
@@ -75,9 +76,10 @@ const NO_BUILD_TEXT = '页面尚未构建：找不到 dist 目录。请先在项
 
 /**
  * Looks up a static file under distDir. The URL path is decoded, resolved and
- * must stay inside distDir.
+ * must stay inside distDir. A page gets the host's script (`script()` is asked
+ * for pages only).
  */
-export async function readStatic(distDir: string, urlPath: string, script: string): Promise<StaticResult> {
+export async function readStatic(distDir: string, urlPath: string, script: () => string): Promise<StaticResult> {
   let decoded: string;
   try {
     decoded = decodeURIComponent(urlPath);
@@ -104,7 +106,7 @@ export async function readStatic(distDir: string, urlPath: string, script: strin
   const contentType = CONTENT_TYPES[ext] ?? 'application/octet-stream';
   if (ext === '.html' || ext === '.htm') {
     const html = await fs.readFile(file, 'utf8');
-    return { kind: 'file', contentType, body: injectIntoHtml(html, script) };
+    return { kind: 'file', contentType, body: injectIntoHtml(html, script()), page: true };
   }
-  return { kind: 'file', contentType, body: await fs.readFile(file) };
+  return { kind: 'file', contentType, body: await fs.readFile(file), page: false };
 }

@@ -15,6 +15,9 @@ import type {
   TipAudioConfig,
 } from '../shared/types';
 
+/** The service name of the host's own device service in faults and log filters (its log entries carry no service). */
+export const DEVICE_SERVICE = 'device';
+
 /** Prefix of every control route; device paths never start with it. */
 export const CONTROL_PREFIX = '/__sim/';
 

@@ -18,7 +18,7 @@ export function snapshotFrame(snapshot: TicketSnapshot): string {
 }
 
 /** The classic push: the bare list of open tickets. */
-export function classicFrame(tickets: TicketArraySnapshot): string {
+function classicFrame(tickets: TicketArraySnapshot): string {
   const envelope: WsEnvelope = { channel: TICKET_CHANNEL, content: JSON.stringify(tickets) };
   return JSON.stringify(envelope);
 }

@@ -10,7 +10,7 @@ import { isPageMode } from '../shared/types';
 import { isRecord } from '../shared/util';
 import { DemoFeed } from './demo';
 import { deviceRoutes } from './device';
-import { ControlError, listen, localBase, objectBody, parseQuery, readCall, send, sendJson, COMMON_HEADERS } from './http';
+import { ControlError, listen, localBase, objectBody, readCall, send, sendJson, COMMON_HEADERS, type IncomingCall } from './http';
 import { LOG_WINDOW, RequestLog } from './log';
 import { NOT_MINE, type ControlRouteInfo, type ModuleOptions, type ModuleRoute, type SimHost, type SimModule } from './modules';
 import { hostScript, readStatic } from './pages';
@@ -27,12 +27,10 @@ import type {
   StateView,
   TicketInput,
 } from './protocol';
-import { CONTROL_PREFIX, controlRoutes } from './protocol';
+import { CONTROL_PREFIX, controlRoutes, DEVICE_SERVICE } from './protocol';
 import { PushSocket, pushFrame, socketControls } from './push';
 import { moduleFactories } from './registry';
 import { SimState } from './state';
-
-export { parseQuery };
 
 export interface SimulatorOptions extends ModuleOptions {
   host?: string;
@@ -73,8 +71,6 @@ export const DEFAULT_HTTP_PORT = 18180;
 export const DEFAULT_WS_PORT = 22599;
 export const DEFAULT_DIST_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'dist');
 
-/** The service name of the host's own device service in faults and the log. */
-export const DEVICE_SERVICE = 'device';
 
 interface Fault {
   id: number;
@@ -252,29 +248,44 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
 
   const hostApi: SimHost = {
     bindHost: host,
-    distDir,
     state,
-    log,
-    record,
     later,
     say,
     pushTickets: () => push(),
     deviceServiceBase: () => settingsBase().baseUrl,
     findModule: <T extends SimModule>(name: string) => modules.get(name) as T | undefined,
     async serve(service, routes, req, res) {
-      const incoming = await readCall(req, res);
-      if (!incoming) return;
-      const { method, pathname, query, body } = incoming;
-      record({ kind: 'request', service, method, path: pathname, query, body, contentType: req.headers['content-type'] ?? null });
-      const route = routes.get(pathname);
-      const normal = (): void => {
-        if (!route) sendJson(res, 404, { code: 1, msg: `没有这个接口：${pathname}` });
-        else void answerRoute(route, { method, path: pathname, query, body, headers: req.headers }, res);
-      };
-      const fault = takeFault(pathname, service);
-      if (fault) applyFault(fault, res, normal);
-      else normal();
+      try {
+        const incoming = await readCall(req, res);
+        if (incoming) answerCall(service, routes, incoming, req, res);
+      } catch (err) {
+        fatal(res, err);
+      }
     },
+  };
+
+  /**
+   * Logs one call of a service, applies the faults set for that service and
+   * path, then answers it from `routes` (404 for a path they lack).
+   */
+  const answerCall = (
+    service: string,
+    routes: ReadonlyMap<string, ModuleRoute>,
+    incoming: IncomingCall,
+    req: http.IncomingMessage,
+    res: http.ServerResponse,
+  ): void => {
+    const { method, pathname, query, body } = incoming;
+    const contentType = req.headers['content-type'] ?? null;
+    record({ kind: 'request', ...(service === DEVICE_SERVICE ? {} : { service }), method, path: pathname, query, body, contentType });
+    const route = routes.get(pathname);
+    const normal = (): void => {
+      if (!route) sendJson(res, 404, { code: 1, msg: `没有这个接口：${pathname}` });
+      else void answerRoute(route, { method, path: pathname, query, body, headers: req.headers }, res);
+    };
+    const fault = takeFault(pathname, service);
+    if (fault) applyFault(fault, res, normal);
+    else normal();
   };
 
   const modules = new Map<string, SimModule>();
@@ -467,13 +478,8 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
       return;
     }
 
-    const moduleRoute = moduleDeviceRoutes.get(pathname);
-    if (moduleRoute) {
-      record({ kind: 'request', method, path: pathname, query, body, contentType: req.headers['content-type'] ?? null });
-      const normal = (): void => void answerRoute(moduleRoute, { method, path: pathname, query, body, headers: req.headers }, res);
-      const fault = takeFault(pathname);
-      if (fault) applyFault(fault, res, normal);
-      else normal();
+    if (moduleDeviceRoutes.has(pathname)) {
+      answerCall(DEVICE_SERVICE, moduleDeviceRoutes, incoming, req, res);
       return;
     }
 
@@ -489,9 +495,8 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
         res.end();
         return;
       }
-      const script = hostScript(pageSettings());
-      const found = await readStatic(distDir, pathname, script);
-      if (found.kind === 'file' && /\.html?$/i.test(pathname)) for (const m of modules.values()) m.pageServed?.(pathname);
+      const found = await readStatic(distDir, pathname, () => hostScript(pageSettings()));
+      if (found.kind === 'file' && found.page) for (const m of modules.values()) m.pageServed?.(pathname);
       const head = method === 'HEAD';
       if (found.kind === 'file') send(res, 200, found.contentType, found.body, head);
       else send(res, found.kind === 'forbidden' ? 403 : 404, 'text/plain; charset=utf-8', found.text, head);

@@ -265,13 +265,18 @@ export class SimState {
     return { ticketId: t.ticketId, recvTime: t.recvTimeMs, finishTime: t.finishTime, ticketFileInfo: info };
   }
 
-  /** One page of the tickets finished on a local day, newest strike first. */
-  historyPage(dayKey: string, count: number, page: number): HistoryTicketPage {
-    const ofDay = this.finished
+  /** The finished tickets (of one local day, when given), newest strike first; of two struck in one second, the later finished first. */
+  newestFinished(dayKey?: string): FinishedTicket[] {
+    return this.finished
       .map((t, order) => ({ t, order }))
-      .filter(({ t }) => localDayKey(t.finishTime * 1000) === dayKey)
+      .filter(({ t }) => dayKey === undefined || localDayKey(t.finishTime * 1000) === dayKey)
       .sort((a, b) => b.t.finishTime - a.t.finishTime || b.order - a.order)
       .map(({ t }) => t);
+  }
+
+  /** One page of the tickets finished on a local day, newest strike first. */
+  historyPage(dayKey: string, count: number, page: number): HistoryTicketPage {
+    const ofDay = this.newestFinished(dayKey);
     const start = (page - 1) * count;
     return {
       list: ofDay.slice(start, start + count).map((t) => this.historyTicket(t)),
