@@ -5,7 +5,7 @@
 // gets its configuration files, a sample device file, the lane-screen sheet
 // in both sizes and the login box's sheet. The whole-order app is built the
 // same way (`buildVueApp`, `writeSampleDeviceInfo`).
-import { cp, readdir, readFile } from 'node:fs/promises';
+import { cp, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import legacy from '@vitejs/plugin-legacy';
 import vue from '@vitejs/plugin-vue';
@@ -96,9 +96,4 @@ async function buildOne(ctx: BuildContext, lane: LaneBuild, version: string): Pr
 export async function buildLaneApps(ctx: BuildContext): Promise<void> {
   const version = laneBuildVersion(new Date());
   for (const lane of LANE_BUILDS) await buildOne(ctx, lane, version);
-}
-
-/** The files of a built lane app's folder, for tests. */
-export async function laneAppFiles(dist: string, lane: LaneBuild): Promise<string[]> {
-  return (await readdir(join(dist, 'lane-apps', lane.folder), { recursive: true })).map(String);
 }

@@ -9,10 +9,6 @@ import { isRecord } from './util';
 export const ORDER_TYPES = ['tangshi', 'qr_tangShi', 'meituan', 'eleme', 'brinta_tangshi', 'brinta_waimai'] as const;
 export type OrderType = (typeof ORDER_TYPES)[number];
 
-export function isOrderType(value: unknown): value is OrderType {
-  return typeof value === 'string' && (ORDER_TYPES as readonly string[]).includes(value);
-}
-
 /** "login": the app has the four-digit staff login; "noLogin": it has none. */
 export type LoginType = 'login' | 'noLogin';
 

@@ -157,5 +157,3 @@ export const kitchenApi = {
   logout: ep<undefined, LogoutBody>('POST', '/logout', JSON_BODY_TYPE),
   transferDish: ep<undefined, TransferDishBody>('POST', '/transfer-dish', JSON_BODY_TYPE),
 } as const;
-
-export type KitchenApiName = keyof typeof kitchenApi;

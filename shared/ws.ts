@@ -28,18 +28,27 @@ export interface SocketHandlers {
   open?(event: Event): void;
   /** One text frame arrived. */
   frame(data: unknown): void;
+  /** The socket reported an error (nothing happens without this handler). */
+  error?(event: Event): void;
+  /** The socket closed (nothing happens without this handler). */
+  close?(event: CloseEvent): void;
+  /** The socket could not even be made (the address is unusable); without this handler the console says so. */
+  failed?(err: unknown): void;
 }
 
-/** Opens a push socket once: nothing is sent on it, and closing and errors do nothing (it is never reopened). */
+/** Opens a push socket once: nothing is sent on it, and it is never reopened. */
 export function openSocket(url: string, handlers: SocketHandlers): WebSocket | undefined {
   let socket: WebSocket;
   try {
     socket = new WebSocket(url);
   } catch (err) {
-    console.error('push socket could not be opened', err);
+    if (handlers.failed) handlers.failed(err);
+    else console.error('push socket could not be opened', err);
     return undefined;
   }
   socket.onopen = (event: Event) => handlers.open?.(event);
   socket.onmessage = (event: MessageEvent) => handlers.frame(event.data);
+  if (handlers.error) socket.onerror = handlers.error;
+  if (handlers.close) socket.onclose = handlers.close;
   return socket;
 }

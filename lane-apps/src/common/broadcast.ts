@@ -112,13 +112,11 @@ function readableEntry(entry: Record<string, unknown>): boolean {
 
 /** The lanes of an entry as a screen holds them: fresh copies, every dish idle and shown. */
 function takeLanes(todo: unknown): ShownLane[] {
-  return (todo as Record<string, unknown>[]).map(
-    (lane): ShownLane =>
-      ({
-        ...withoutScreenFields(lane),
-        dishList: (lane.dishList as Record<string, unknown>[]).map((dish): ShownDish => ({ ...withoutScreenFields(dish), show: true, select: false, countDown: 0 }) as ShownDish),
-      }) as ShownLane,
-  );
+  return (todo as Record<string, unknown>[]).map(({ dishList, ...lane }): ShownLane => {
+    // The dishes are copied one by one below, so the lane's own copy leaves them out.
+    const dishes = (dishList as Record<string, unknown>[]).map((dish): ShownDish => ({ ...withoutScreenFields(dish), show: true, select: false, countDown: 0 }) as ShownDish);
+    return { ...withoutScreenFields(lane), dishList: dishes } as ShownLane;
+  });
 }
 
 /** Each finished dish as a fresh copy over the defaults; the server's fields win. */
@@ -139,10 +137,11 @@ export function takeBroadcast(content: unknown, cookUserId: unknown): ViewOutcom
   const entry = findCookEntry(content.kitchenMan, cookUserId);
   if (!entry) return 'no-cook';
   if (!readableEntry(entry)) return 'unreadable';
-  return { lanes: present(entry.todo) ? takeLanes(entry.todo) : undefined, finished: takeFinished(entry.finished).slice(0, FINISHED_SHOWN) };
+  const finished = present(entry.finished) ? (entry.finished as unknown[]).slice(0, FINISHED_SHOWN) : undefined;
+  return { lanes: present(entry.todo) ? takeLanes(entry.todo) : undefined, finished: takeFinished(finished) };
 }
 
-const finishedAt = (food: ShownFinished): number => {
+const finishedAt = (food: Record<string, unknown>): number => {
   const t = typeof food.finishTime === 'number' ? food.finishTime : Number(food.finishTime);
   return Number.isFinite(t) ? t : Number.NEGATIVE_INFINITY;
 };
@@ -160,7 +159,7 @@ export function takeKitchen(content: unknown): ViewOutcome {
   const entries = content.kitchenMan;
   if (!entries.every((e): e is CookEntry => isRecord(e) && (typeof e.id === 'number' || typeof e.id === 'string') && readableEntry(e))) return 'unreadable';
   const lanes: ShownLane[] = [];
-  const finished: ShownFinished[] = [];
+  const finished: Record<string, unknown>[] = [];
   const dishCook = new Map<KitchenId, KitchenId>();
   const foodCook = new Map<KitchenId, KitchenId>();
   for (const entry of entries) {
@@ -170,14 +169,14 @@ export function takeKitchen(content: unknown): ViewOutcome {
         lanes.push(lane);
       }
     }
-    for (const food of takeFinished(entry.finished)) {
-      if (!foodCook.has(food.id)) foodCook.set(food.id, entry.id);
+    for (const food of (entry.finished as Record<string, unknown>[] | undefined | null) ?? []) {
+      if (!foodCook.has(food.id as KitchenId)) foodCook.set(food.id as KitchenId, entry.id);
       finished.push(food);
     }
   }
-  // A stable sort: the same time keeps the broadcast's order.
+  // A stable sort: the same time keeps the broadcast's order. Only the dishes shown are copied.
   finished.sort((a, b) => finishedAt(b) - finishedAt(a));
-  return { lanes, finished: finished.slice(0, FINISHED_SHOWN), dishCook, foodCook };
+  return { lanes, finished: takeFinished(finished.slice(0, FINISHED_SHOWN)), dishCook, foodCook };
 }
 
 /** Hides, in a view about to be applied, the dishes whose strike or restore was sent meanwhile (every card of such an id). */

@@ -8,6 +8,7 @@ import { deviceRecord, readAppConfigFile, type AppConfig } from '../../../shared
 import { DEVICE_INFO_PATH, readDeviceInfoTexts } from '../../../shared/device-info';
 import { fetchJson } from '../../../shared/request';
 import { settings } from '../../../shared/settings';
+import { isRecord } from '../../../shared/util';
 import type { LaneBuild } from '../builds';
 import type { LaneStore } from '../store';
 import { laneSettings } from './app';
@@ -55,7 +56,7 @@ export function applyDeviceInfo(store: LaneStore, build: LaneBuild, raw: unknown
  */
 export async function readDeviceInfo(store: LaneStore, build: LaneBuild): Promise<boolean> {
   const outcome = await fetchJson(settings.deviceServiceBase + DEVICE_INFO_PATH, settings.requestTimeoutMs);
-  const read = outcome.kind === 'json' && outcome.value !== null && typeof outcome.value === 'object' && !Array.isArray(outcome.value);
+  const read = outcome.kind === 'json' && isRecord(outcome.value);
   if (read) applyDeviceInfo(store, build, outcome.value);
   else console.warn('设备描述文件读取失败，沿用随包配置：', outcome.kind === 'failed' ? outcome.reason : 'not an object');
   configReady.value = true;

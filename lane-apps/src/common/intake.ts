@@ -9,6 +9,7 @@
 import { computed, onBeforeUnmount, reactive, watch } from 'vue';
 import { useRouter } from 'vue-router';
 import { kitchenApi, readKitchenFrame, type KitchenId } from '../../../shared/kitchen';
+import { openSocket } from '../../../shared/ws';
 import { useLaneStore } from '../store';
 import { bus } from './app';
 import { checkNewDishes, hideSent, type Countable, type SentIds, type ShownDish, type ShownFinished, type ShownLane, type Timer, type ViewOutcome } from './broadcast';
@@ -98,20 +99,18 @@ export function useKitchenIntake(options: IntakeOptions) {
   }
 
   function init(): void {
-    try {
-      socket = new WebSocket(store.wsUrl);
-    } catch (err) {
-      onSocketError(err);
-      return;
-    }
-    socket.onopen = requestPush;
-    socket.onmessage = (event: MessageEvent) => {
-      const frame = readKitchenFrame(event.data);
-      if (frame.kind === 'error') showFailToast(`数据解析出错！${asJson(frame.error)}`);
-      else if (frame.kind === 'content') store.setWsContent(frame.content);
-    };
-    socket.onerror = onSocketError;
-    socket.onclose = socketGone;
+    socket =
+      openSocket(store.wsUrl, {
+        open: requestPush,
+        frame: (data) => {
+          const frame = readKitchenFrame(data);
+          if (frame.kind === 'error') showFailToast(`数据解析出错！${asJson(frame.error)}`);
+          else if (frame.kind === 'content') store.setWsContent(frame.content);
+        },
+        error: onSocketError,
+        close: socketGone,
+        failed: onSocketError,
+      }) ?? null;
   }
 
   /** Stops using the connection: whatever arrives on it later is ignored, and it is closed. */

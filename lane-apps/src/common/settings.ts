@@ -1,7 +1,7 @@
 // Addresses of the lane apps, each overridable through window.__KDS_SETTINGS__
 // like the ticket screens' (a value of the wrong type or out of range keeps
 // the default).
-import { portSetting, settingOverride, textSetting } from '../../../shared/settings';
+import { portSetting, textSetting } from '../../../shared/settings';
 
 export const DEFAULT_KITCHEN_PORT = 18090;
 export const DEFAULT_DEVICE_SERVICE_PORT = 18180;
@@ -20,10 +20,7 @@ export interface LaneSettings {
   kitchenSetPage: string;
 }
 
-const optionalText = (key: string): string | undefined => {
-  const v = settingOverride(key);
-  return typeof v === 'string' && v !== '' ? v : undefined;
-};
+const optionalText = (key: string): string | undefined => textSetting(key, '') || undefined;
 
 /** Read when the app's code starts. */
 export function readLaneSettings(): LaneSettings {

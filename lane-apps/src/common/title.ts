@@ -1,10 +1,9 @@
 // Text sizes that follow a text's length: the lane titles (and the finished
 // dishes' names) take one of three size classes, and a long taste scrolls.
 
-export type FontSizeClass = 'normal-font' | 'small-font' | 'mini-font';
+import { lengthOf, sizeByLength, type FontSizeClass } from '../../../shared/font-size';
 
-/** Characters, not UTF-16 units. */
-const lengthOf = (text: unknown): number => (typeof text === 'string' ? Array.from(text).length : 0);
+export type { FontSizeClass };
 
 /**
  * The size class for a title: up to 8 characters fill two lines of a lane
@@ -12,10 +11,7 @@ const lengthOf = (text: unknown): number => (typeof text === 'string' ? Array.fr
  * smallest and are cut after two lines.
  */
 export function reactiveFontSize(text: unknown): FontSizeClass {
-  const n = lengthOf(text);
-  if (n <= 8) return 'normal-font';
-  if (n <= 10) return 'small-font';
-  return 'mini-font';
+  return sizeByLength(text, 8, 10);
 }
 
 /** A taste longer than this scrolls sideways (its label not counted). */

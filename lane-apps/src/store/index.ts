@@ -4,8 +4,9 @@
 import { defineStore } from 'pinia';
 import { markRaw } from 'vue';
 import { deviceRecord, type AppDeviceConfig } from '../../../shared/app-config';
-import { KITCHEN_SOCKET_PATH, sameId, type KitchenId, type StaffLoginData } from '../../../shared/kitchen';
+import { KITCHEN_SOCKET_PATH, type KitchenId, type StaffLoginData } from '../../../shared/kitchen';
 import { isRecord } from '../../../shared/util';
+import { findCookEntry } from '../common/broadcast';
 import { DEFAULT_KITCHEN_PORT } from '../common/settings';
 
 export interface ServerRecord {
@@ -16,9 +17,6 @@ export interface ServerRecord {
   appId: string;
 }
 
-/** The logged-in cook: the `data` of a successful login (or the cook the host opened the screen for). */
-export type LoggedInCook = StaffLoginData;
-
 interface LaneState {
   server: ServerRecord;
   device: AppDeviceConfig;
@@ -26,7 +24,8 @@ interface LaneState {
   socketUrl: string;
   /** The last parsed broadcast, as it came (checked where it is applied). */
   wsContent: unknown;
-  cook: LoggedInCook | null;
+  /** The logged-in cook: the `data` of a successful login (or the cook the host opened the screen for). */
+  cook: StaffLoginData | null;
   /** A dish countdown runs on the cook lane screen: logging out waits until it has ended. */
   countingDown: boolean;
 }
@@ -52,8 +51,8 @@ export const useLaneStore = defineStore('lane', {
       if (typeof cook.name === 'string' && cook.name !== '') return cook.name;
       const list = isRecord(s.wsContent) ? s.wsContent.kitchenMan : undefined;
       if (!Array.isArray(list)) return '';
-      const entry: unknown = list.find((e: unknown) => isRecord(e) && sameId(e.id, cook.id));
-      return isRecord(entry) && typeof entry.name === 'string' ? entry.name : '';
+      const entry = findCookEntry(list, cook.id);
+      return typeof entry?.name === 'string' ? entry.name : '';
     },
     appName: (s): string => s.device.appName,
     appId: (s): string => s.device.appId,

@@ -1,6 +1,7 @@
 // The record an order card draws: one order with its dishes. Where orders come
 // from and what the dish states mean is up to the screens that show them; the
 // card only draws what the record says.
+import { sizeByLength, type FontSizeClass } from '../../../shared/font-size';
 
 /** The looks a dish row can take, by class name; a row may take several. */
 export const DISH_STATES = ['checked', 'submitted', 'maked', 'success'] as const;
@@ -11,7 +12,7 @@ export function isDishState(value: unknown): value is DishState {
 }
 
 /** The three sizes of a dish name, by class name. */
-export type NameSize = 'normal-font' | 'small-font' | 'mini-font';
+export type NameSize = FontSizeClass;
 
 export interface OrderDish {
   id: string | number;
@@ -44,8 +45,5 @@ export interface OrderRecord {
  * normal size, up to 9 at the small one; longer names take the smallest.
  */
 export function nameSize(name: string): NameSize {
-  const length = [...name].length;
-  if (length <= 7) return 'normal-font';
-  if (length <= 9) return 'small-font';
-  return 'mini-font';
+  return sizeByLength(name, 7, 9);
 }
