@@ -1,9 +1,8 @@
 // The markup of the classic pages, written at build time. Every text here is
 // the page's own; the host's texts are set as plain text at run time.
-import { MARK_STYLES } from '../shared/types';
 import { LABEL_KEYS as TICKET_LABEL_KEYS } from '../tessorin/common/settings/tables';
 import { esc, htmlHead } from '../tessorin/layout';
-import { markPreview } from '../tessorin/markup/settings';
+import { markOptions } from '../tessorin/markup/settings';
 import { GROUP_IDS, IDS, MENU_ITEMS, SCREENS, SUPPLIER, type ClassicScreen, type ScreenPage } from './common/screens';
 
 /** The keys of the print and relay keypads, row by row. */
@@ -78,10 +77,7 @@ function addressModal(ids: { modal: string; title: string; check: string; checkT
 }
 
 function markModal(): string {
-  const options = MARK_STYLES.map(
-    (s) => `<label class="mark-option" for="watermark${s}"><input type="radio" name="watermark" id="watermark${s}" value="${s}">${markPreview(s)}</label>`,
-  ).join('');
-  return modal('watermark-modal', '水印设置', `<div class="mark-options">${options}</div>`, button('close-watermark-modal', '关闭'));
+  return modal('watermark-modal', '水印设置', `<div class="mark-options">${markOptions()}</div>`, button('close-watermark-modal', '关闭'));
 }
 
 function aboutModal(screen: ClassicScreen): string {

@@ -238,6 +238,8 @@ test.describe('mark style', () => {
   const marks = (page: Page) => page.locator('.esc-receipt .watermark');
   const withMarks = [
     { ticketId: 'A', data: receipt('A01桌'), markList: [{ x: 100, y: 100, createTime: START.getTime() }, { x: 150, y: 160, createTime: START.getTime() + 1000 }] },
+    // Its receipt box carries the id of the third radio: the radio's label must still be the radio's.
+    { ticketId: 'watermark3', data: receipt('B02桌') },
   ];
 
   test('a radio saves its style at once and every mark is redrawn in it, in place', async ({ page, sim, openClassic }) => {
@@ -255,7 +257,7 @@ test.describe('mark style', () => {
           return [parseFloat(s.left) + parseFloat(s.width) / 2, parseFloat(s.top) + parseFloat(s.height) / 2, s.width, s.height];
         }),
       );
-    await page.locator('label[for="watermark3"]').click();
+    await modal.locator('label.mark-option').nth(2).click();
     const [save] = await sim.waitForRequests('/save-finish-mark-style', 1);
     expect(save!.query).toEqual({ style: '3' });
     await expect(marks(page).first()).toHaveClass(/watermark-style-3/);

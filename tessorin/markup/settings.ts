@@ -65,6 +65,16 @@ function tabs(): string {
 }
 
 /** The preview of a mark style beside its radio. */
+/**
+ * The mark-style radios, each inside its label with its preview. No `for`: a
+ * receipt box carries its ticket's id, and a ticket may be named "watermark1".
+ */
+export function markOptions(): string {
+  return MARK_STYLES.map(
+    (s) => `<label class="mark-option"><input type="radio" name="watermark" id="watermark${s}" value="${s}">${markPreview(s)}</label>`,
+  ).join('');
+}
+
 export function markPreview(style: string): string {
   const n = Number(style);
   const size = ['l', 'm', 's'][(n - 1) % 3] ?? 'l';
@@ -89,11 +99,7 @@ function displayPane(): string {
         .join('') +
       '</div></div>',
   );
-  const marks = MARK_STYLES.map(
-    (s) =>
-      `<label class="mark-option"><input type="radio" name="watermark" id="watermark${s}" value="${s}">` +
-      `${markPreview(s)}</label>`,
-  ).join('');
+  const marks = markOptions();
   const templates = TEMPLATES.map(
     (t, i) =>
       `<button type="button" class="template-btn${i === 0 ? ' template-checked' : ''}" data-template="${i}">` +
