@@ -3,7 +3,8 @@
 import { LABEL_KEYS as TICKET_LABEL_KEYS } from '../tessorin/common/settings/tables';
 import { esc, htmlHead } from '../tessorin/layout';
 import { markOptions } from '../tessorin/markup/settings';
-import { GROUP_IDS, IDS, MENU_ITEMS, SCREENS, SUPPLIER, type ClassicScreen, type ScreenPage } from './common/screens';
+import { LABEL_KEYPAD } from '../tessorin/common/settings/logic';
+import { CLASSIC_CLEAR_KEY, GROUP_IDS, IDS, MENU_ITEMS, SCREENS, SUPPLIER, type ClassicScreen, type ScreenPage } from './common/screens';
 
 /** The keys of the print and relay keypads, row by row. */
 export const ADDRESS_KEYS = [
@@ -14,7 +15,7 @@ export const ADDRESS_KEYS = [
 ] as const;
 
 /** The keys of the device-label keypad, row by row: the ticket screens' keypad, its "重置" reading "清除". */
-export const LABEL_KEYS = TICKET_LABEL_KEYS.map((row) => row.map((k) => (k === '重置' ? '清除' : k)));
+export const LABEL_KEYS = TICKET_LABEL_KEYS.map((row) => row.map((k) => (k === LABEL_KEYPAD.clear ? CLASSIC_CLEAR_KEY : k)));
 
 const STYLES = ['./ticket.css', './common.css'];
 

@@ -32,9 +32,14 @@ export const CLASSIC_SCRIPT_OPTIONS = {
   logLevel: 'warning',
 } as const satisfies BuildOptions;
 
+/** Files joined in the given order, each under a comment with its label. */
+export async function joinFiles(files: readonly { label: string; path: string }[]): Promise<string> {
+  const parts = await Promise.all(files.map(async ({ label, path }) => `/* ${label} */\n${await readFile(path, 'utf8')}`));
+  return parts.join('\n');
+}
+
 /** The style sheets of a folder, joined in file-name order. */
 export async function joinStyles(dir: string): Promise<string> {
   const names = (await readdir(dir)).filter((n) => n.endsWith('.css')).sort();
-  const parts = await Promise.all(names.map(async (n) => `/* ${n} */\n${await readFile(join(dir, n), 'utf8')}`));
-  return parts.join('\n');
+  return joinFiles(names.map((n) => ({ label: n, path: join(dir, n) })));
 }

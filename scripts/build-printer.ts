@@ -1,13 +1,12 @@
 // The classic pages: one classic script per page (the probe page's own script
 // written into it), the receipt styles, the classic styles with the strike,
 // mark and pager styles of the ticket screens, and the classic pictures.
-import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { build } from 'esbuild';
 import { historyHtml, probeHtml, SCREEN_PAGES, screenHtml } from '../printer/layout';
 import { SCREENS } from '../printer/common/screens';
 import { ticketCss } from '../tessorin/ticket-css';
-import { CLASSIC_SCRIPT_OPTIONS, joinStyles, type BuildContext } from './build-lib';
+import { CLASSIC_SCRIPT_OPTIONS, joinFiles, joinStyles, type BuildContext } from './build-lib';
 import { renderPrinterPictures } from './icons-printer';
 
 /** Style sheets of the ticket screens that the classic pages share. */
@@ -30,7 +29,7 @@ export async function buildPrinterPages({ root, dist, write }: BuildContext): Pr
   await write(join(out, 'tmp.html'), probeHtml(probeScript.trim()));
 
   await write(join(out, 'ticket.css'), ticketCss());
-  const shared = await Promise.all(SHARED_STYLES.map(async (file) => `/* ${file} */\n${await readFile(join(root, file), 'utf8')}`));
-  await write(join(out, 'common.css'), [...shared, await joinStyles(join(root, 'printer/styles'))].join('\n'));
+  const shared = await joinFiles(SHARED_STYLES.map((file) => ({ label: file, path: join(root, file) })));
+  await write(join(out, 'common.css'), `${shared}\n${await joinStyles(join(root, 'printer/styles'))}`);
   for (const picture of renderPrinterPictures()) await write(join(dist, picture.path), picture.bytes);
 }

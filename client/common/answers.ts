@@ -3,6 +3,9 @@
 import { isRecord } from '../../shared/util';
 
 /** One role row as the pages use it. */
+/** Whether a role row's holder is this device (never before this device's number is known). */
+export const isOwnRow = (deviceNo: string, selfDeviceNo: string): boolean => selfDeviceNo !== '' && deviceNo === selfDeviceNo;
+
 export interface RoleRow {
   roleName: string;
   /** '' = the role is free. */

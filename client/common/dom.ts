@@ -18,12 +18,7 @@ export function el<K extends keyof HTMLElementTagNameMap>(tag: K, props: Element
   return node;
 }
 
-/** The page's element with this id; the markup is built with the page, so a missing one is a build fault. */
-export function byId<T extends HTMLElement = HTMLElement>(id: string): T {
-  const node = document.getElementById(id);
-  if (!node) throw new Error(`missing #${id}`);
-  return node as T;
-}
+export { byId } from '../../shared/dom';
 
 /** Sets a text, writing only when it changes. */
 export function setText(node: Element, text: string): void {

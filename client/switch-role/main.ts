@@ -4,6 +4,7 @@ import { api } from '../../shared/api';
 import { callBridge } from '../../shared/bridge';
 import { centerApi, provisioningApi } from '../../shared/provisioning-api';
 import { call, readBare } from '../../shared/request';
+import { isRecord } from '../../shared/util';
 import { isCenterAddress } from '../common/address';
 import { readDeviceNo, readRoles, readScanInfo, scanButtonEnabled, textField } from '../common/answers';
 import { callCenter } from '../common/center';
@@ -16,7 +17,7 @@ import { page } from './state';
 
 async function getDeviceInfo(): Promise<void> {
   const res = await readBare(provisioningApi.deviceInfoFile);
-  if (res.kind !== 'ok' || res.value === null || typeof res.value !== 'object' || Array.isArray(res.value)) return;
+  if (res.kind !== 'ok' || !isRecord(res.value)) return;
   const centerIp = textField(res.value, 'localCenterIp');
   page.deviceName = textField(res.value, 'aliasName');
   page.currentLocalCenterIp = isCenterAddress(centerIp) ? centerIp : '';

@@ -1,12 +1,12 @@
 // The centers' panels of the role-management page and their rows.
 import { centerApi } from '../../shared/provisioning-api';
-import { readRoles, type RoleRow } from '../common/answers';
+import { isOwnRow, readRoles, type RoleRow } from '../common/answers';
 import { callCenter } from '../common/center';
 import { byId, el, setText } from '../common/dom';
 import { centerPanel } from '../common/panel';
 import { drawRows, roleRow, rowKind, type RowButton, type RowKind, type RowView } from '../common/role-table';
 import { addRole, deleteRole, registerDevice, switchLocalCenterIp } from './actions';
-import { ADD_BUTTONS, firstButton, isOwnRow, panelKind, type FirstButton } from './rules';
+import { ADD_BUTTONS, firstButton, panelKind, type FirstButton } from './rules';
 import { page, type RolePanel } from './state';
 
 function buildPanel(address: string): RolePanel {

@@ -1,5 +1,6 @@
 // The rules of the role-management page that depend on nothing but their input.
 import type { RoleType } from '../../shared/device-info';
+import { isOwnRow } from '../common/answers';
 
 /** The first button of a role row. `force` is the `forceRegister` flag its registration sends. */
 export type FirstButton =
@@ -14,14 +15,11 @@ export type FirstButton =
  */
 export function firstButton(deviceNo: string, selfDeviceNo: string, address: string, currentCenterIp: string): FirstButton {
   if (deviceNo === '') return { kind: 'register', label: '注册', force: 0 };
-  if (selfDeviceNo !== '' && deviceNo === selfDeviceNo) {
+  if (isOwnRow(deviceNo, selfDeviceNo)) {
     return address === currentCenterIp ? { kind: 'own', label: '注册' } : { kind: 'switch', label: '切换到该中控', force: 1 };
   }
   return { kind: 'replace', label: '强制替换', force: 1 };
 }
-
-/** Whether a row is this device's own (highlighted). */
-export const isOwnRow = (deviceNo: string, selfDeviceNo: string): boolean => selfDeviceNo !== '' && deviceNo === selfDeviceNo;
 
 /**
  * The kind of a center's panel: the current center (red heading, state mark,

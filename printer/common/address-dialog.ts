@@ -6,7 +6,8 @@ import type { CallOutcome } from '../../shared/request';
 import { toast } from '../../shared/toast';
 import { isRecord } from '../../shared/util';
 import { keypadKey, type KeypadKeys } from '../../tessorin/common/settings/logic';
-import { inside, onClick } from './dom';
+import { delegateClicks } from '../../tessorin/common/page-elements';
+import { inside } from './dom';
 import type { Modals } from './modals';
 
 /** The address keypads: digits and "." append, "退格" takes the last character off, "清除IP" empties. */
@@ -50,9 +51,9 @@ export function addressDialog(spec: AddressDialogSpec, modals: Modals): () => Pr
     field.textContent = text;
   };
 
-  onClick(modal, '.keypad-key', (key) => show(keypadKey(address, key.dataset.key ?? '', ADDRESS_KEYPAD)));
-  onClick(modal, `#${spec.close}`, () => modals.hide(modal));
-  onClick(modal, `#${spec.save}`, () => {
+  delegateClicks(modal, [['.keypad-key', (key) => show(keypadKey(address, key.dataset.key ?? '', ADDRESS_KEYPAD))]]);
+  delegateClicks(modal, [[`#${spec.close}`, () => modals.hide(modal)]]);
+  delegateClicks(modal, [[`#${spec.save}`, () => {
     const enable = check.checked;
     const plan = spec.plan(enable, address);
     if (plan === 'nothing') return;
@@ -65,7 +66,7 @@ export function addressDialog(spec: AddressDialogSpec, modals: Modals): () => Pr
       toast('保存成功', 'success');
       modals.closeLater(modal, SAVED_CLOSE_MS);
     });
-  });
+  }]]);
 
   return async () => {
     const stillWanted = modals.beginOpening();

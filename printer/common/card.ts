@@ -53,10 +53,15 @@ export function finishButton(entry: TicketEntry): HTMLButtonElement | undefined 
   return button instanceof HTMLButtonElement ? button : undefined;
 }
 
+/** The ticket id as a card's second class, when it is one class word and none of the page's own classes. */
+export function addIdClass(root: HTMLElement, ticketId: string): void {
+  if (/^\S+$/.test(ticketId) && !isPageClass(ticketId)) root.classList.add(ticketId);
+}
+
 /** A card decorator: the ticket id as the card's second class and the strike button's ids. */
 export function classicCardIds(entry: TicketEntry): void {
   const { ticketId } = entry;
-  if (/^\S+$/.test(ticketId) && !isPageClass(ticketId)) entry.card.root.classList.add(ticketId);
+  addIdClass(entry.card.root, ticketId);
   const button = finishButton(entry);
   if (!button) return;
   button.id = `${ticketId}-btn`;

@@ -8,17 +8,17 @@ import { on } from '../../tessorin/common/events';
 import { bindTaps } from '../../tessorin/common/gestures';
 import { getDeviceInfo } from '../../tessorin/common/host-reads';
 import { isLeaving, leavePage } from '../../tessorin/common/leave';
-import { keypadKey, LABEL_KEYPAD, labelDigits, type KeypadKeys } from '../../tessorin/common/settings/logic';
+import { keypadKey, labelDigits } from '../../tessorin/common/settings/logic';
 import { addressDialog, printSavePlan, relaySavePlan } from './address-dialog';
 import { closeDevice, getCirculationInfo, getPrintInfo, initDeviceNo, rebootDevice, saveCirculationInfo, savePrintInfo } from './device-calls';
-import { byId, inside, onClick } from './dom';
+import { delegateClicks } from '../../tessorin/common/page-elements';
+import { byId, inside } from './dom';
 import { labelGestureTap, NO_TAPS } from './label';
 import { markStyle, restyleMarks, saveFinishMarkStyle } from './marks';
 import { Modals } from './modals';
-import { IDS, MENU_ITEMS, type ClassicPage, type ClassicScreen, type MenuItemName } from './screens';
+import { CLASSIC_LABEL_KEYPAD, IDS, MENU_ITEMS, type ClassicPage, type ClassicScreen, type MenuItemName } from './screens';
 
 /** The label keypad of the classic screens: its clearing key reads "清除". */
-const CLASSIC_LABEL_KEYPAD: KeypadKeys = { ...LABEL_KEYPAD, clear: '清除' };
 
 /**
  * Opens another classic page (they lie side by side). As on the ticket
@@ -43,19 +43,19 @@ interface ConfirmDialog {
 }
 
 function confirmDialog(doc: Document, modals: Modals): ConfirmDialog {
-  const modal = byId(doc, 'confirm-modal');
+  const modal = byId('confirm-modal', doc);
   const text = inside(modal, '#confirm-text');
   let pending: (() => void) | undefined;
-  onClick(modal, '#confirm-cancel', () => {
+  delegateClicks(modal, [['#confirm-cancel', () => {
     pending = undefined;
     modals.hide(modal);
-  });
-  onClick(modal, '#confirm-ok', () => {
+  }]]);
+  delegateClicks(modal, [['#confirm-ok', () => {
     const then = pending;
     pending = undefined;
     modals.hide(modal);
     then?.();
-  });
+  }]]);
   return {
     ask(question, then) {
       text.textContent = question;
@@ -67,8 +67,8 @@ function confirmDialog(doc: Document, modals: Modals): ConfirmDialog {
 
 /** The device fields of the about and label dialogs, and the label dialog itself. */
 function deviceDialogs(doc: Document, modals: Modals): { openAbout(): void } {
-  const about = byId(doc, 'about-modal');
-  const label = byId(doc, 'device-label-modal');
+  const about = byId('about-modal', doc);
+  const label = byId('device-label-modal', doc);
   const fields = {
     localIp: inside(about, '#localIp'),
     deviceNo: inside(about, '#deviceNo'),
@@ -87,7 +87,7 @@ function deviceDialogs(doc: Document, modals: Modals): { openAbout(): void } {
     fields.digits.textContent = typed.digits;
   });
 
-  onClick(about, '#close-about-page', () => modals.hide(about));
+  delegateClicks(about, [['#close-about-page', () => modals.hide(about)]]);
   let taps = NO_TAPS;
   // The supplier's name row (or its value) counts quick taps; the ninth opens the label dialog.
   const company = inside(about, '#company');
@@ -100,17 +100,17 @@ function deviceDialogs(doc: Document, modals: Modals): { openAbout(): void } {
     modals.show(label);
   });
 
-  onClick(label, '.keypad-key', (key) => {
+  delegateClicks(label, [['.keypad-key', (key) => {
     typed.digits = keypadKey(typed.digits, key.dataset.key ?? '', CLASSIC_LABEL_KEYPAD);
     fields.digits.textContent = typed.digits;
-  });
-  onClick(label, '#close-device-label-modal', () => modals.hide(label));
-  onClick(label, '#save-device-label', () => {
+  }]]);
+  delegateClicks(label, [['#close-device-label-modal', () => modals.hide(label)]]);
+  delegateClicks(label, [['#save-device-label', () => {
     void initDeviceNo(typed.mac, typed.digits).then((res) => {
       // A bound number shows nothing; the dialog stays open either way.
       if (res.kind !== 'ok') toast('保存失败', 'cancel');
     });
-  });
+  }]]);
 
   return {
     openAbout() {
@@ -128,8 +128,8 @@ function markDialog(doc: Document, modals: Modals, shown: () => Iterable<TicketE
   const check = (style: string): void => {
     for (const radio of radios) radio.checked = radio.value === style;
   };
-  onClick(modal, '#close-watermark-modal', () => modals.hide(modal));
-  onClick(modal, 'input[name="watermark"]', (radio) => {
+  delegateClicks(modal, [['#close-watermark-modal', () => modals.hide(modal)]]);
+  delegateClicks(modal, [['input[name="watermark"]', (radio) => {
     const style = (radio as HTMLInputElement).value;
     void saveFinishMarkStyle(style).then((res) => {
       if (res.kind === 'ok') {
@@ -141,15 +141,15 @@ function markDialog(doc: Document, modals: Modals, shown: () => Iterable<TicketE
       check(markStyle.watermarkType);
       if (res.kind === 'refused') toast('保存失败', 'cancel');
     });
-  });
+  }]]);
   return { open: () => modals.show(modal), check };
 }
 
 /** Sets up the menu and every dialog of a classic screen, and reads the device info once. */
 export function setUpDeviceMenu(doc: Document, screen: ClassicScreen, shown: () => Iterable<TicketEntry>): DeviceMenu {
-  const modals = new Modals(byId(doc, IDS.overlay));
-  const button = byId(doc, IDS.menuButton);
-  const card = byId(doc, IDS.menuCard);
+  const modals = new Modals(byId(IDS.overlay, doc));
+  const button = byId(IDS.menuButton, doc);
+  const card = byId(IDS.menuCard, doc);
   const closeMenu = (): void => {
     card.hidden = true;
   };
@@ -166,7 +166,7 @@ export function setUpDeviceMenu(doc: Document, screen: ClassicScreen, shown: () 
   const marks = markDialog(doc, modals, shown);
   const openRelay = addressDialog(
     {
-      modal: byId(doc, 'kds-circulation-modal'),
+      modal: byId('kds-circulation-modal', doc),
       check: 'circulation-enable',
       field: 'circulation-ip-address',
       save: 'save-kds-circulation',
@@ -179,7 +179,7 @@ export function setUpDeviceMenu(doc: Document, screen: ClassicScreen, shown: () 
   );
   const openPrint = addressDialog(
     {
-      modal: byId(doc, 'print-modal'),
+      modal: byId('print-modal', doc),
       check: 'checkbox-id',
       field: 'ip-address',
       save: 'save-print',

@@ -6,7 +6,6 @@
 import { removeTicket, ticketMap } from '../../tessorin/common/board';
 import type { TicketEntry } from '../../tessorin/common/card';
 import { DoubleTapDetector, type Point } from '../../tessorin/common/gestures';
-import { isLeaving } from '../../tessorin/common/leave';
 import { addMarkAt, removeMark } from '../../tessorin/common/marks';
 import { bindCardTaps, startCountdown, type StrikePlan } from '../../tessorin/common/strike';
 import { finishButton, setGrey } from './card';
@@ -32,7 +31,6 @@ export function classicStrikePlan(entry: TicketEntry, gesture: ClassicGesture): 
 
 /** Starts a strike; the button turns grey when it started the countdown. A page on its way out starts none. */
 export function strike(entry: TicketEntry, gesture: ClassicGesture): void {
-  if (isLeaving()) return;
   if (startCountdown(entry, classicStrikePlan(entry, gesture)) && gesture === 'button') setGrey(entry, true);
 }
 

@@ -9,7 +9,7 @@ import { call } from '../../shared/request';
 import { toast } from '../../shared/toast';
 import type { TicketEntry } from '../../tessorin/common/card';
 import { bindTaps } from '../../tessorin/common/gestures';
-import { drawPieceButtons, drawRuleCopy, GROUP_ON_CLASS, PIECE_CLASS, RUN_CLASS } from '../../tessorin/common/group-dialog';
+import { drawRuleCopy, PIECE_CLASS, RUN_CLASS, showPieces } from '../../tessorin/common/group-dialog';
 import { saveGroupMarkToast } from '../../tessorin/common/group-rule';
 import { byId, inside } from './dom';
 import { EMPTY_GROUP_STATE, savedRule, storedRule, tappedPiece, tappedRun, type ClassicGroupState } from './group-rule';
@@ -28,7 +28,7 @@ async function getGroupMark(): Promise<unknown> {
 }
 
 export function bindClassicGroupDialog(doc: Document, modals: Modals): GroupDialog {
-  const modal = byId(doc, GROUP_IDS.modal);
+  const modal = byId(GROUP_IDS.modal, doc);
   const part = (id: string): HTMLElement => inside(modal, `#${id}`);
   const copyBox = part(GROUP_IDS.copyBox);
   const copy = part(GROUP_IDS.copy);
@@ -37,7 +37,6 @@ export function bindClassicGroupDialog(doc: Document, modals: Modals): GroupDial
 
   /** The dialog while it is open: its ticket and state. */
   let session: { entry: TicketEntry; state: ClassicGroupState } | undefined;
-  let drawnPieces: readonly string[] | undefined;
   /** Only the answer to the newest save changes the fields. */
   let latestSave = 0;
 
@@ -45,13 +44,7 @@ export function bindClassicGroupDialog(doc: Document, modals: Modals): GroupDial
     fields.position.textContent = s.position;
     fields.content.textContent = s.content;
     fields.piece.textContent = s.pieceNo;
-    if (s.pieces !== drawnPieces) {
-      drawnPieces = s.pieces;
-      drawPieceButtons(piecesBox, s.pieces);
-    }
-    for (const piece of piecesBox.children) {
-      if (piece instanceof HTMLElement) piece.classList.toggle(GROUP_ON_CLASS, piece.dataset.piece === String(s.highlighted));
-    }
+    showPieces(piecesBox, s.pieces, s.highlighted);
   };
   const setState = (open: NonNullable<typeof session>, state: ClassicGroupState): void => {
     open.state = state;

@@ -5,10 +5,10 @@ import { classicApi } from '../../shared/classic-api';
 import { call } from '../../shared/request';
 import { readNumber } from '../../shared/time';
 import { isRecord } from '../../shared/util';
-import { finishedCard, ticketHtml } from '../../tessorin/common/history';
+import { finishedCard, hostSeconds, ticketHtml } from '../../tessorin/common/history';
 import { whenLayoutReady } from '../../tessorin/common/start';
 import { classicPaging } from '../pageMe/paging';
-import { isPageClass } from './card';
+import { addIdClass } from './card';
 import { byId } from './dom';
 import { finishTimeFmt, formatSeconds } from './format';
 import { getFinishMarkStyle, markStyle } from './marks';
@@ -17,16 +17,10 @@ import { IDS } from './screens';
 /** Tickets per page. */
 export const FINISHED_PAGE_SIZE = 10;
 
-/** A time of the host in epoch seconds, or undefined when it is 0, missing or no date. */
-function seconds(value: unknown): number | undefined {
-  const n = readNumber(value);
-  return n === undefined || n === 0 || !Number.isFinite(new Date(n * 1000).getTime()) ? undefined : n;
-}
-
 /** One card: the finish time at the left of the header, "在屏：" and the time on screen at its right. */
 export function finishedTicketCard(ticketId: string, ticket: Record<string, unknown>, doc: Document): HTMLDivElement {
-  const finish = seconds(ticket.finishTime);
-  const recv = seconds(ticket.recvTime);
+  const finish = hostSeconds(ticket.finishTime, 1);
+  const recv = hostSeconds(ticket.recvTime, 1);
   const finishText = doc.createElement('span');
   finishText.className = 'finish-time';
   finishText.textContent = finish === undefined ? '' : finishTimeFmt(finish);
@@ -41,7 +35,7 @@ export function finishedTicketCard(ticketId: string, ticket: Record<string, unkn
     { rootClass: 'printmsg-info', header: [finishText, onScreen], data: ticket.data, markList: ticket.markList, markStyle: markStyle.watermarkType },
     doc,
   );
-  if (/^\S+$/.test(ticketId) && !isPageClass(ticketId)) root.classList.add(ticketId);
+  addIdClass(root, ticketId);
   return root;
 }
 
@@ -60,8 +54,8 @@ export function readFinishedPage(data: unknown): FinishedPageRead | undefined {
 export function startHistoryPage(): void {
   whenLayoutReady(() => {
     const doc = document;
-    const strip = byId(doc, IDS.strip);
-    const pager = byId(doc, 'page');
+    const strip = byId(IDS.strip, doc);
+    const pager = byId('page', doc);
     /** Only the answer to the newest request is drawn. */
     let latest = 0;
 
@@ -89,7 +83,7 @@ export function startHistoryPage(): void {
       classicPaging(pager, { pageNum: read.curPage, totalNum: read.total, callback: (page) => void getFinishedTicketlist(page) });
     };
 
-    byId(doc, 'history-close').addEventListener('click', (event) => {
+    byId('history-close', doc).addEventListener('click', (event) => {
       event.stopPropagation();
       window.history.back();
     });

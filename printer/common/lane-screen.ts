@@ -5,7 +5,6 @@
 import { cardDecorators, shownTickets, useCardLook } from '../../tessorin/common/board';
 import type { TicketEntry } from '../../tessorin/common/card';
 import { fitCount } from '../../tessorin/common/lane-page';
-import { isLeaving } from '../../tessorin/common/leave';
 import { fileTickets, isLaneEntryShown, laneEntry, removeLaneTicket, useLanesForTick, type LaneLook } from '../../tessorin/common/lanes';
 import { adoptElements } from '../../tessorin/common/page-elements';
 import { whenLayoutReady } from '../../tessorin/common/start';
@@ -23,7 +22,6 @@ import { CLASSIC_COUNTDOWN, IDS, SCREENS } from './screens';
 const SCREEN = SCREENS.yongdao;
 
 function strike(entry: TicketEntry, byButton: boolean): void {
-  if (isLeaving()) return;
   const started = startCountdown(entry, {
     countAt: 'middle',
     countdown: CLASSIC_COUNTDOWN,
@@ -43,8 +41,8 @@ export function startLaneScreen(): void {
   whenLayoutReady(() => {
     const doc = document;
     adoptElements(doc);
-    const strip = byId(doc, IDS.strip);
-    const count = byId(doc, IDS.count);
+    const strip = byId(IDS.strip, doc);
+    const count = byId(IDS.count, doc);
     const lanes: LaneLook = { row: () => strip, countSuffix: '张' };
     // The menu and the dialog are set up after the gestures that refer to them.
     const late: { menu?: DeviceMenu; dialog?: GroupDialog } = {};

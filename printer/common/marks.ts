@@ -2,17 +2,11 @@
 // the mark-style dialog, and the marks on the page redrawn when it changes.
 import { classicApi } from '../../shared/classic-api';
 import { call, type CallOutcome } from '../../shared/request';
+import { markStyleText } from '../../tessorin/common/readers';
 import { addWatermark, CANCEL_AREA_CLASS, parseMarkText, readHostMark, WATERMARK_CLASS } from '../../tessorin/common/marks';
 
 /** The mark style in force on this page ("1" until the host's answer, and after a saved change). */
 export const markStyle = { watermarkType: '1' };
-
-/** A style from the host's `data`: non-empty text, or a number as its digits. */
-function styleOf(data: unknown): string | undefined {
-  if (typeof data === 'string') return data === '' ? undefined : data;
-  if (typeof data === 'number' && Number.isFinite(data)) return String(data);
-  return undefined;
-}
 
 /**
  * Reads the host's mark style: with code 0 and a style in `data` it becomes the
@@ -20,7 +14,7 @@ function styleOf(data: unknown): string | undefined {
  */
 export async function getFinishMarkStyle(onStyle?: (style: string) => void): Promise<void> {
   const res = await call(classicApi.getFinishMarkStyle);
-  const style = res.kind === 'ok' ? styleOf(res.data) : undefined;
+  const style = res.kind === 'ok' ? markStyleText(res.data) : undefined;
   if (style === undefined) return;
   markStyle.watermarkType = style;
   onStyle?.(style);

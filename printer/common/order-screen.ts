@@ -36,9 +36,9 @@ export function startOrderScreen(page: 'index' | 'up-down-one-table'): void {
     const doc = document;
     // The page takes its own elements before any ticket can arrive.
     adoptElements(doc);
-    const strip = byId(doc, IDS.strip);
-    const count = byId(doc, IDS.count);
-    const rows: Rows = screen.layout === 'two-row' ? { up: byId(doc, IDS.up), down: byId(doc, IDS.down) } : { up: strip };
+    const strip = byId(IDS.strip, doc);
+    const count = byId(IDS.count, doc);
+    const rows: Rows = screen.layout === 'two-row' ? { up: byId(IDS.up, doc), down: byId(IDS.down, doc) } : { up: strip };
     // The menu is set up after the reads and gestures that refer to it.
     const late: { menu?: DeviceMenu } = {};
 

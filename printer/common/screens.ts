@@ -1,6 +1,7 @@
 // What distinguishes the classic pages: their titles, the mode they report,
 // how their cards stand and what their device menu offers.
 import type { ClassicPageMode } from '../../shared/classic-api';
+import { LABEL_KEYPAD, type KeypadKeys } from '../../tessorin/common/settings/logic';
 
 /** The classic pages, by file name. */
 export type ClassicPage = 'index' | 'up-down-one-table' | 'yongdao' | 'history' | 'tmp';
@@ -111,3 +112,9 @@ export const SUPPLIER = {
 
 /** The strike countdown of the classic screens, always 3 seconds. */
 export const CLASSIC_COUNTDOWN = 3;
+
+/** The clear key of the classic label keypad, in place of the ticket screens' one. */
+export const CLASSIC_CLEAR_KEY = '清除';
+
+/** The label keypad of the classic screens: the ticket screens' keys, with "清除" as its clear key. */
+export const CLASSIC_LABEL_KEYPAD: KeypadKeys = { ...LABEL_KEYPAD, clear: CLASSIC_CLEAR_KEY };

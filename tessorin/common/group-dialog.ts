@@ -58,8 +58,6 @@ interface DialogParts {
 let parts: DialogParts | undefined;
 /** The dialog while it is open: its ticket and working state. */
 let session: { entry: TicketEntry; state: GroupDialogState } | undefined;
-/** The piece list as last drawn. */
-let drawnPieces: readonly string[] | undefined;
 
 function findParts(): DialogParts | undefined {
   const get = ownById;
@@ -82,7 +80,7 @@ function findParts(): DialogParts | undefined {
 }
 
 /** The numbered pieces of a run as buttons, in place of what the box held. */
-export function drawPieceButtons(box: HTMLElement, pieces: readonly string[]): void {
+function drawPieceButtons(box: HTMLElement, pieces: readonly string[]): void {
   const doc = box.ownerDocument;
   box.textContent = '';
   pieces.forEach((text, i) => {
@@ -101,10 +99,18 @@ export function drawPieceButtons(box: HTMLElement, pieces: readonly string[]): v
   });
 }
 
-function drawPieces(p: DialogParts, pieces: readonly string[]): void {
-  if (pieces === drawnPieces) return;
-  drawnPieces = pieces;
-  drawPieceButtons(p.pieces, pieces);
+/** The piece list each box shows, as last drawn. */
+const drawnPieces = new WeakMap<HTMLElement, readonly string[]>();
+
+/** Shows a run's pieces in `box` (drawn again only when the list changed), the `highlighted` one (1-based) marked. */
+export function showPieces(box: HTMLElement, pieces: readonly string[], highlighted: number | string | undefined): void {
+  if (drawnPieces.get(box) !== pieces) {
+    drawnPieces.set(box, pieces);
+    drawPieceButtons(box, pieces);
+  }
+  for (const piece of box.children) {
+    if (piece instanceof HTMLElement) piece.classList.toggle(GROUP_ON_CLASS, piece.dataset.piece === String(highlighted));
+  }
 }
 
 function render(p: DialogParts, s: GroupDialogState): void {
@@ -119,10 +125,7 @@ function render(p: DialogParts, s: GroupDialogState): void {
   p.ruleText.textContent = s.ruleText;
   p.dishName.textContent = s.dishName;
   p.runBox.textContent = s.runText;
-  drawPieces(p, s.pieces);
-  for (const piece of p.pieces.children) {
-    if (piece instanceof HTMLElement) piece.classList.toggle(GROUP_ON_CLASS, piece.dataset.piece === String(s.highlighted));
-  }
+  showPieces(p.pieces, s.pieces, s.highlighted);
 }
 
 function step(event: GroupDialogEvent): void {

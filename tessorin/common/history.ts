@@ -282,11 +282,16 @@ export async function getFinishedTicketlist(pageNum: number): Promise<void> {
 // ---------------------------------------------------------------------------
 // Cards
 
+/** A time of the host (`perSecond` units to the second) in epoch seconds, or undefined when it is 0, missing or no date. */
+export function hostSeconds(value: unknown, perSecond: number): number | undefined {
+  const n = readNumber(value);
+  return n === undefined || n === 0 || !Number.isFinite(new Date((n / perSecond) * 1000).getTime()) ? undefined : n / perSecond;
+}
+
 /** A time field as "YYYY/MM/DD HH:mm:ss"; 0, missing or unusable gives ''. */
 function timeField(value: unknown, perSecond: number): string {
-  const n = readNumber(value);
-  if (n === undefined || n === 0 || !Number.isFinite(new Date((n / perSecond) * 1000).getTime())) return '';
-  return finishTimeFmt(n / perSecond);
+  const seconds = hostSeconds(value, perSecond);
+  return seconds === undefined ? '' : finishTimeFmt(seconds);
 }
 
 function div(doc: Document, className: string, text?: string): HTMLDivElement {

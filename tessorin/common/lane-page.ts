@@ -5,7 +5,6 @@
 // without lanes.
 import type { TicketEntry } from './card';
 import { bindGroupDialog, openGroupDialog } from './group-dialog';
-import { isLeaving } from './leave';
 import { fileTickets, isLaneEntryShown, laneEntry, removeLaneTicket, useLanesForTick } from './lanes';
 import { bindModeButtons } from './mode-switch';
 import { MODES } from './modes';
@@ -28,8 +27,6 @@ export function fitCount(entry: TicketEntry): void {
 }
 
 function strike(entry: TicketEntry): void {
-  // A page on its way out starts no countdown: nothing could be sent for it.
-  if (isLeaving()) return;
   const plan = strikePlanFor(INFO, entry, 'receipt', {
     onFinished: (done) => void removeLaneTicket(done.ticketId),
     isShown: isLaneEntryShown,

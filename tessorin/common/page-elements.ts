@@ -25,10 +25,6 @@ export function ownById(id: string): HTMLElement | null {
   return byId.get(id) ?? null;
 }
 
-export function isOwnElement(el: Element): boolean {
-  return own.has(el);
-}
-
 /** The page's own elements under `root` that match `selector`, in document order. */
 export function ownAll(root: ParentNode, selector: string): HTMLElement[] {
   return Array.from(root.querySelectorAll<HTMLElement>(selector)).filter((el) => own.has(el));
@@ -40,4 +36,29 @@ export function closestOwn(el: Element, selector: string, root: Element): HTMLEl
     if (at instanceof HTMLElement && own.has(at) && at.matches(selector)) return at;
   }
   return null;
+}
+
+export type ClickHandler = (el: HTMLElement, event: MouseEvent) => void;
+
+/**
+ * Handles taps by delegation from a container: the first rule whose selector
+ * matches the tapped element or one of its ancestors (of the page's own,
+ * inside the container) runs.
+ */
+export function delegateClicks(root: HTMLElement, rules: readonly (readonly [string, ClickHandler])[]): void {
+  root.addEventListener('click', (event) => {
+    const target = event.target;
+    if (!(target instanceof Element)) return;
+    for (const [selector, handler] of rules) {
+      const el = closestOwn(target, selector, root);
+      if (el) {
+        try {
+          handler(el, event);
+        } catch (err) {
+          console.error(`control ${selector}:`, err);
+        }
+        return;
+      }
+    }
+  });
 }

@@ -11,6 +11,11 @@ export function wholeInRange(value: unknown, min: number, max: number): number |
   return n !== undefined && Number.isInteger(n) && n >= min && n <= max ? n : undefined;
 }
 
+/** A mark style from the host: non-empty text, or a number as its digits. */
+export function markStyleText(value: unknown): string | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : text(value);
+}
+
 function text(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
@@ -44,9 +49,7 @@ export function applyDisplayConfig(config: TicketScreenConfig, data: unknown): D
   if (isBorderColor(data.borderColor)) config.warning.borderColor = read.borderColor = data.borderColor;
   const uiMode = text(data.uiMode);
   if (uiMode !== undefined) config.uiMode = read.uiMode = uiMode;
-  const style = data.finishMarkStyle;
-  const styleText = typeof style === 'number' && Number.isFinite(style) ? String(style) : text(style);
-  read.finishMarkStyle = config.finishMarkStyle = styleText ?? '1';
+  read.finishMarkStyle = config.finishMarkStyle = markStyleText(data.finishMarkStyle) ?? '1';
   return read;
 }
 

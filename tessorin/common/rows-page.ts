@@ -3,7 +3,7 @@ import type { PageMode } from '../../shared/types';
 import { cardDecorators, intakeTickets, removeTicket, ticketMap, type Rows } from './board';
 import type { TicketEntry } from './card';
 import { DoubleTapDetector, type Point } from './gestures';
-import { holdLeave, isLeaving } from './leave';
+import { holdLeave } from './leave';
 import { addMarkAt, drawSavedMarks, markSavesSettled, removeMark } from './marks';
 import { bindModeButtons } from './mode-switch';
 import { MODES, type ModeInfo } from './modes';
@@ -32,8 +32,6 @@ interface ReceiptTap {
 /** The card gestures of a row page: strike by tap or double tap, and dish marks on the double-tap pages. */
 export function bindRowGestures(info: ModeInfo, area: HTMLElement): void {
   const strike = (entry: TicketEntry, gesture: StrikeGesture): void => {
-    // A page on its way out starts no countdown: nothing could be sent for it.
-    if (isLeaving()) return;
     startCountdown(entry, strikePlanFor(info, entry, gesture, { onFinished: (done) => removeTicket(done.ticketId), isShown }));
   };
   const receiptDetector =

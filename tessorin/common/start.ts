@@ -29,8 +29,9 @@ export function whenLayoutReady(run: () => void): void {
 }
 
 export function startPage(mode: PageMode, steps: ModeSteps): void {
-  // Stage 1, while the page is still being read in. The page takes its own
-  // elements before any ticket can arrive.
+  // Stage 1, while the page is still being read in. The page's script is the
+  // last element of its body, so every element of the page is there: the page
+  // takes its own elements before any ticket can arrive.
   adoptElements(document);
   setPageMode(mode);
   writeCurrentYear();
@@ -40,7 +41,6 @@ export function startPage(mode: PageMode, steps: ModeSteps): void {
   void getEthernetInfo();
 
   whenLayoutReady(() => {
-    adoptElements(document);
     // Stage 2: the shared steps once the layout is complete.
     void getUiInfo();
     bindHelpBubble();

@@ -7,6 +7,7 @@ import { triggerSendMsg } from '../../shared/host';
 import { call } from '../../shared/request';
 import { stopTicktock, type TicketEntry } from './card';
 import { bindTaps, LONG_PRESS_MS, type Point } from './gestures';
+import { isLeaving } from './leave';
 import { CANCEL_AREA_CLASS } from './marks';
 import type { ModeInfo } from './modes';
 import { page } from './state';
@@ -102,7 +103,8 @@ function step(entry: TicketEntry, plan: StrikePlan): void {
  * false is returned. A mask left showing 0 by a failed finish is replaced.
  */
 export function startCountdown(entry: TicketEntry, plan: StrikePlan): boolean {
-  if (countdownRuns(entry)) return false;
+  // A page on its way out starts no countdown: nothing could be sent for it.
+  if (isLeaving() || countdownRuns(entry)) return false;
   removeMask(entry);
   entry.countDown = plan.countdown ?? page.config.countdown;
   const mask = buildMask(entry, plan);

@@ -2,7 +2,9 @@
 // is needed, so a step taken before the panel layout is in place does nothing,
 // and only among the page's own elements, never the history cards the panel
 // holds (their ids and classes are the host's).
-import { closestOwn, ownAll, ownById } from '../page-elements';
+import { ownAll, ownById } from '../page-elements';
+
+export { delegateClicks, type ClickHandler } from '../page-elements';
 
 export const CONTAINER_ID = 'settings-modal';
 export const TEMPLATE_ID = 'system_settings';
@@ -45,29 +47,4 @@ export function showResult(prefix: string, ok: boolean | undefined): void {
 /** Gives `cls` to the elements for which `on` holds and takes it from the others. */
 export function markOnly(elements: readonly Element[], cls: string, on: (el: HTMLElement) => boolean): void {
   for (const el of elements) if (el instanceof HTMLElement) el.classList.toggle(cls, on(el));
-}
-
-export type ClickHandler = (el: HTMLElement, event: MouseEvent) => void;
-
-/**
- * Handles taps on the panel by delegation from its container: the first rule
- * whose selector matches the tapped element or one of its ancestors (of the
- * panel's own) runs.
- */
-export function delegateClicks(root: HTMLElement, rules: readonly (readonly [string, ClickHandler])[]): void {
-  root.addEventListener('click', (event) => {
-    const target = event.target;
-    if (!(target instanceof Element)) return;
-    for (const [selector, handler] of rules) {
-      const el = closestOwn(target, selector, root);
-      if (el) {
-        try {
-          handler(el, event);
-        } catch (err) {
-          console.error(`settings control ${selector}:`, err);
-        }
-        return;
-      }
-    }
-  });
 }
